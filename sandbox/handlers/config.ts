@@ -1,0 +1,15 @@
+import type { ConfigApi } from '../../src/framework/api/config'
+import { ok, type Handlers } from './types'
+
+export const configHandlers: Handlers<keyof ConfigApi> = {
+  '/api/config/getAppConfig': (_f, { state }) => ok({ ...state.shop.app_config }),
+  '/api/config/init': (_f, { state }) =>
+    ok({
+      theme: state.shop.theme,
+      addon_is_exist: state.shop.addon_is_exist,
+      store_config: state.shop.store_config,
+      store_info: state.shop.store_info,
+      site_name: state.shop.site_name,
+      default_img: state.shop.default_img,
+    }),
+}

@@ -1,0 +1,21 @@
+// Every backend path of the app, served by the sandbox. The type demands a
+// handler for each path of the app's map.
+import type { ApiPath } from '../../src/framework/api'
+import type { Handlers } from './types'
+import { configHandlers } from './config'
+import { memberHandlers } from './member'
+import { diyHandlers } from './diy'
+import { goodsHandlers } from './goods'
+import { promotionHandlers } from './promotion'
+import { contentHandlers } from './content'
+import { storeHandlers } from './store'
+
+export const handlers: Handlers<ApiPath> = {
+  ...configHandlers,
+  ...memberHandlers,
+  ...diyHandlers,
+  ...goodsHandlers,
+  ...promotionHandlers,
+  ...contentHandlers,
+  ...storeHandlers,
+}

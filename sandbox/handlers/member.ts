@@ -1,0 +1,17 @@
+import type { MemberApi } from '../../src/framework/api/member'
+import type { SandboxMember } from '../state'
+import { needLogin, ok, type Handlers } from './types'
+
+export function memberRecord(m: SandboxMember) {
+  // The stored password text never leaves the sandbox; only the flag does.
+  const { token: _t, pay_password_text: _p, unread_messages: _u, unread_chat: _c, coupon_num: _n, ...rest } = m
+  return rest
+}
+
+export const memberHandlers: Handlers<keyof MemberApi> = {
+  '/api/member/info': (_f, { member }) => (member ? ok(memberRecord(member)) : needLogin()),
+  '/api/memberaccount/info': (_f, { member }) =>
+    member ? ok({ balance: member.balance, balance_money: member.balance_money, point: member.point, coupon_num: member.coupon_num }) : needLogin(),
+  '/api/message/unreadcount': (_f, { member }) => (member ? ok({ count: member.unread_messages }) : needLogin()),
+  '/servicer/api/chat/unreadcount': (_f, { member }) => (member ? ok({ count: member.unread_chat }) : needLogin()),
+}

@@ -1,0 +1,16 @@
+import type { ApiPath, ApiReq, ApiRes, Reply } from '../../src/framework/api'
+import type { SandboxMember, SandboxState } from '../state'
+
+export interface Ctx {
+  state: SandboxState
+  /** The member the request's token names, if any. */
+  member: SandboxMember | null
+}
+
+export type Handler<K extends ApiPath> = (fields: ApiReq<K> & { token?: string }, ctx: Ctx) => Reply<ApiRes<K>>
+
+export type Handlers<K extends ApiPath = ApiPath> = { [P in K]: Handler<P> }
+
+export const ok = <T>(data: T, message = '操作成功'): Reply<T> => ({ code: 0, message, data })
+export const fail = <T = null>(message: string, code = -1): Reply<T> => ({ code, message, data: null as T })
+export const needLogin = <T = null>(): Reply<T> => ({ code: -10010, message: '请先登录', data: null as T })

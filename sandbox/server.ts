@@ -1,0 +1,147 @@
+// The sandbox mall's HTTP side: backend paths answered by the handlers,
+// placeholder pictures, and control paths (/__sandbox/...) through which
+// tests set its state and read the requests it served.
+
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { handlers } from './handlers'
+import type { Ctx } from './handlers/types'
+import { seedState, type ForcedReply, type Json, type LogEntry, type SandboxState } from './state'
+import { placeholderSvg } from './pictures'
+
+type AnyHandler = (fields: Json, ctx: Ctx) => { code: number; message: string; data: unknown }
+
+function isObject(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+export function deepMerge(target: Json, patch: Json): Json {
+  for (const [k, v] of Object.entries(patch)) {
+    if (k === '__proto__' || k === 'constructor' || k === 'prototype') continue
+    if (isObject(v) && isObject(target[k])) deepMerge(target[k] as Json, v)
+    else target[k] = v
+  }
+  return target
+}
+
+export class Sandbox {
+  state: SandboxState = seedState()
+  log: LogEntry[] = []
+
+  reset(): void {
+    this.state = seedState()
+    this.log = []
+  }
+
+  /** Answers one backend request, as the real backend's envelope. */
+  call(path: string, fields: Json): { code: number; message: string; data: unknown } {
+    const forced = this.takeForced(path)
+    const token = typeof fields.token === 'string' ? fields.token : ''
+    const member = token ? (this.state.members.find((m) => m.token === token) ?? null) : null
+    let reply: { code: number; message: string; data: unknown }
+    if (forced) reply = forced
+    else {
+      const h = (handlers as unknown as Record<string, AnyHandler | undefined>)[path]
+      reply = h ? h(fields, { state: this.state, member }) : { code: -1, message: '接口不存在', data: null }
+    }
+    const { token: _t, ...logged } = fields
+    this.log.push({ path, fields: logged, code: reply.code, at: Date.now() })
+    return reply
+  }
+
+  control(action: string, body: Json): unknown {
+    switch (action) {
+      case 'reset':
+        this.reset()
+        return { ok: true }
+      case 'log':
+        return this.log
+      case 'clear-log':
+        this.log = []
+        return { ok: true }
+      case 'state':
+        deepMerge(this.state as unknown as Json, body)
+        return { ok: true }
+      case 'member': {
+        const m = this.state.members.find((x) => x.member_id === Number(body.member_id))
+        if (m) deepMerge(m as unknown as Json, body)
+        return { ok: !!m }
+      }
+      case 'force':
+        this.state.forced.push(body as unknown as ForcedReply)
+        return { ok: true }
+      case 'clear-force':
+        this.state.forced = []
+        return { ok: true }
+      default:
+        return { ok: false }
+    }
+  }
+
+  private takeForced(path: string): ForcedReply['reply'] | null {
+    const i = this.state.forced.findIndex((f) => f.path === path)
+    if (i < 0) return null
+    const f = this.state.forced[i]
+    if (f.times !== undefined && --f.times <= 0) this.state.forced.splice(i, 1)
+    return f.reply
+  }
+}
+
+export const sandbox = new Sandbox()
+
+const BACKEND = /^\/([a-z0-9_]+\/)?api\/[A-Za-z0-9_]+\/[A-Za-z0-9_]+$/
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve) => {
+    let data = ''
+    req.on('data', (c: Buffer) => {
+      data += c.toString('utf8')
+      if (data.length > 2_000_000) req.destroy()
+    })
+    req.on('end', () => resolve(data))
+    req.on('error', () => resolve(''))
+  })
+}
+
+function send(res: ServerResponse, status: number, type: string, body: string): void {
+  res.statusCode = status
+  res.setHeader('content-type', type)
+  res.setHeader('cache-control', 'no-store')
+  res.end(body)
+}
+
+/** Connect-style middleware for the dev and preview servers. */
+export function sandboxMiddleware(box: Sandbox = sandbox) {
+  return async (req: IncomingMessage, res: ServerResponse, next: () => void): Promise<void> => {
+    const url = new URL(req.url ?? '/', 'http://sandbox')
+    const path = url.pathname
+    if (path.startsWith('/__sandbox/')) {
+      const raw = req.method === 'POST' ? await readBody(req) : ''
+      let body: Json = {}
+      try {
+        body = raw ? (JSON.parse(raw) as Json) : {}
+      } catch {
+        body = {}
+      }
+      send(res, 200, 'application/json', JSON.stringify(box.control(path.slice('/__sandbox/'.length), body)))
+      return
+    }
+    if (BACKEND.test(path) && req.method === 'POST') {
+      const raw = await readBody(req)
+      let fields: Json = {}
+      try {
+        const parsed = JSON.parse(raw || '{}')
+        fields = isObject(parsed) ? parsed : {}
+      } catch {
+        send(res, 400, 'application/json', JSON.stringify({ code: -1, message: '请求格式错误', data: null }))
+        return
+      }
+      send(res, 200, 'application/json', JSON.stringify(box.call(path, fields)))
+      return
+    }
+    if (path.startsWith('/upload/') || path.startsWith('/public/static/img/')) {
+      send(res, 200, 'image/svg+xml', placeholderSvg(path))
+      return
+    }
+    next()
+  }
+}

@@ -1,0 +1,28 @@
+/** Every backend reply. Success is `code` 0 (or 0 or more, per request). */
+export interface Reply<T> {
+  code: number
+  message: string
+  data: T
+  /** Set by the client only: the request never reached the backend. */
+  transportError?: true
+}
+
+export interface PagedReq {
+  page: number
+  page_size: number
+}
+
+export interface Paged<T> {
+  list: T[]
+  page_count: number
+  count?: number
+}
+
+/** No fields. */
+export type NoFields = Record<string, never>
+
+/** A path's request fields and reply data. */
+export interface Endpoint<Req, Res> {
+  req: Req
+  res: Res
+}

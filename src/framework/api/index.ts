@@ -1,0 +1,26 @@
+// One typed map of every backend path the app calls. The request client and
+// the sandbox's handlers both use it, so a path or field that does not match
+// fails the type check.
+import type { ConfigApi } from './config'
+import type { MemberApi } from './member'
+import type { DiyApi } from './diy'
+import type { GoodsApi } from './goods'
+import type { PromotionApi } from './promotion'
+import type { ContentApi } from './content'
+import type { StoreApi } from './store'
+
+export interface ApiMap extends ConfigApi, MemberApi, DiyApi, GoodsApi, PromotionApi, ContentApi, StoreApi {}
+
+export type ApiPath = keyof ApiMap
+export type ApiReq<K extends ApiPath> = ApiMap[K]['req']
+export type ApiRes<K extends ApiPath> = ApiMap[K]['res']
+
+export * from './envelope'
+export type * from './config'
+export { ADDONS } from './config'
+export type * from './member'
+export type * from './diy'
+export type * from './goods'
+export type * from './promotion'
+export type * from './content'
+export type * from './store'

@@ -1,0 +1,35 @@
+import type { Endpoint, NoFields } from './envelope'
+
+export interface MemberInfo {
+  member_id: number
+  username: string
+  nickname: string
+  mobile: string
+  headimg: string
+  source_member: number
+  member_invite_code?: string
+  parent_invite_code?: string
+  auth_status?: number
+  auth_name?: string
+  auth_idcard?: string
+  pay_password: number | string
+  member_level?: number
+  member_level_name?: string
+  balance: string | number
+  balance_money: string | number
+  point?: string | number
+}
+
+export interface AccountInfo {
+  balance?: string | number
+  balance_money?: string | number
+  point?: string | number
+  coupon_num?: number
+}
+
+export interface MemberApi {
+  '/api/member/info': Endpoint<{ token?: string }, MemberInfo>
+  '/api/memberaccount/info': Endpoint<NoFields, AccountInfo>
+  '/api/message/unreadcount': Endpoint<NoFields, { count: number }>
+  '/servicer/api/chat/unreadcount': Endpoint<NoFields, { count: number }>
+}

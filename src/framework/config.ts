@@ -1,0 +1,43 @@
+// Settings come from Vite environment variables; the defaults point at the
+// sandbox mall served on the app's own origin.
+
+const env = import.meta.env
+
+function list(v: string | undefined, fallback: string[]): string[] {
+  if (!v) return fallback
+  return v
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+}
+
+function origin(): string {
+  return typeof location === 'undefined' ? 'http://127.0.0.1:5173' : location.origin
+}
+
+export const config = {
+  /** Backend base address; empty means the app's own origin (the sandbox). */
+  get baseUrl(): string {
+    return ((env.VITE_BASE_URL as string | undefined) || origin()).replace(/\/+$/, '')
+  },
+  /** The mall's web site: pay return routes and agreement pages. */
+  get h5Domain(): string {
+    return ((env.VITE_H5_DOMAIN as string | undefined) || origin()).replace(/\/+$/, '')
+  },
+  /** Folder of the backend's app pictures, relative to the base address unless absolute. */
+  imgFolder: (env.VITE_IMG_FOLDER as string | undefined) || 'public/static/img',
+  /** Hosts whose https pages the embedded web page may open. */
+  get webHosts(): string[] {
+    const own = [new URL(this.h5Domain).host, new URL(this.baseUrl).host]
+    return list(env.VITE_WEB_HOSTS as string | undefined, own)
+  },
+  /** Bank-logo service of the payment provider. */
+  bankLogoUrl: (env.VITE_BANK_LOGO_URL as string | undefined) || 'https://apimg.alipay.com/combo.png',
+  /** Payment service: "none" in a production build unless set, "sandbox" in development. */
+  payment: ((env.VITE_PAYMENT as string | undefined) || (env.DEV ? 'sandbox' : 'none')) as 'none' | 'sandbox',
+  /** WeChat Pay provider's application id and universal link, for a native wrapper. */
+  wxAppId: (env.VITE_WX_APPID as string | undefined) || '',
+  wxUniversalLink: (env.VITE_WX_UNIVERSAL_LINK as string | undefined) || '',
+}
+
+export type Config = typeof config

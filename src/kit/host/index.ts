@@ -1,0 +1,6 @@
+export * from './host'
+export * from './lifecycle'
+export * from './url'
+export { EventChannel, eventBus } from './channel'
+export { browserHistory, memoryHistory, type HistoryDriver } from './history'
+export { default as HostView } from './HostView.vue'

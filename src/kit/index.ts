@@ -1,0 +1,15 @@
+// The app kit: our stand-in for the phone's services. Only this layer
+// touches browser APIs.
+export * from './host'
+export * from './app'
+export * as storage from './storage'
+export { getStorageSync, setStorageSync, removeStorageSync, getStorage, setStorage, removeStorage } from './storage'
+export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet } from './ui'
+export type { ToastOptions, ModalOptions, ModalResult, UiDriver } from './ui'
+export { getSystemInfoSync, upx2px, type SystemInfo } from './system'
+export { onNetworkStatusChange, getNetworkType } from './network'
+export { setClipboardData } from './clipboard'
+export { getProvider, requestPayment, type PaymentProvider } from './payment'
+export { http } from './http'
+export { openExternal, quitApp } from './browser'
+export { chooseImage, uploadFile } from './image'

@@ -1,0 +1,8 @@
+import type { LangModule } from '../index'
+
+export default {
+  currencySymbol: '￥',
+  confirm: 'Confirm',
+  cancel: 'Cancel',
+  loading: 'Loading',
+} satisfies LangModule

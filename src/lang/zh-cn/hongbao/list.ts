@@ -1,0 +1,5 @@
+import type { LangModule } from '../../index'
+
+export default {
+  title: '瓜分红包列表',
+} satisfies LangModule

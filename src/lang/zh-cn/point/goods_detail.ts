@@ -1,0 +1,3 @@
+import type { LangModule } from '../../index'
+
+export default {} satisfies LangModule

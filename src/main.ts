@@ -1,0 +1,21 @@
+import { browserHistory, startAppLifecycle } from '@/kit'
+import { useUiDriverLoader } from '@/kit/ui'
+import { sandboxPayment, usePaymentService } from '@/kit/payment'
+import { config } from '@/framework'
+import { createKelvoraApp } from './bootstrap'
+import './styles/base.css'
+
+useUiDriverLoader(() => import('@/kit/ui-vant').then((m) => m.vantUi))
+if (config.payment === 'sandbox') {
+  usePaymentService(
+    sandboxPayment(async (req) => {
+      const { showModal } = await import('@/kit/ui')
+      const res = await showModal({ title: '沙箱支付', content: `模拟${req.provider === 'wxpay' ? '微信支付' : '支付宝'}付款`, confirmText: '支付成功', cancelText: '取消支付' })
+      return res.confirm ? 'success' : 'cancel'
+    }),
+  )
+}
+
+const { app, host } = createKelvoraApp({ history: browserHistory() })
+app.mount('#app')
+void host.start().then(() => startAppLifecycle())

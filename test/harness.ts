@@ -1,0 +1,199 @@
+// Page tests: mount the real page host with the test kit, answer requests
+// from a table of replies (or from the sandbox in-process), and look at what
+// a member would see and where the app went.
+
+import { nextTick } from 'vue'
+import { vi } from 'vitest'
+import { memoryHistory, setHost, type PageHost, type NavLogEntry } from '@/kit'
+import { useHttpTransport } from '@/kit/http'
+import { emitNetworkStatus } from '@/kit/network'
+import { resetAppLifecycle, startAppLifecycle, appForeground } from '@/kit/app'
+import { eventBus } from '@/kit/host/channel'
+import { preloadAllLangModules } from '@/lang'
+import { createKelvoraApp } from '@/bootstrap'
+import { Sandbox } from '../sandbox/server'
+import { installTestKit, type TestKit } from './test-kit'
+import type { SystemInfo } from '@/kit/system'
+
+export interface ReplySpec {
+  code: number
+  message?: string
+  data?: unknown
+}
+
+/** A reply, a list answered in turn (the last one repeats), a function of the fields, or "fail" for a lost request. */
+export type ReplyEntry = ReplySpec | 'fail' | ((fields: Record<string, unknown>) => ReplySpec | 'fail') | (ReplySpec | 'fail')[]
+
+export interface OpenOptions {
+  replies?: Record<string, ReplyEntry>
+  /** Paths without a reply are answered by an in-process sandbox (default), or fail with code -1. */
+  sandbox?: boolean | Sandbox
+  storage?: Record<string, unknown>
+  platform?: string
+  system?: Partial<SystemInfo>
+  /** Run the app's launch and show hooks (default true). */
+  lifecycle?: boolean
+  /** Fake timers (default true). */
+  fakeTimers?: boolean
+}
+
+export interface RecordedRequest {
+  path: string
+  fields: Record<string, unknown>
+}
+
+export interface OpenedPage {
+  root: HTMLElement
+  host: PageHost
+  kit: TestKit
+  sandbox: Sandbox
+  requests: RecordedRequest[]
+  navigations: NavLogEntry[]
+  /** The top page's element. */
+  page(): HTMLElement
+  route(): string
+  text(): string
+  find(selector: string): HTMLElement | null
+  findAll(selector: string): HTMLElement[]
+  /** Taps the first element matching a selector, or the innermost element whose text is exactly `text`. */
+  tap(target: string | HTMLElement): Promise<void>
+  tapText(text: string): Promise<void>
+  input(selector: string, value: string): Promise<void>
+  flush(): Promise<void>
+  advance(ms: number): Promise<void>
+  requestsTo(path: string): RecordedRequest[]
+  pressBack(): Promise<void>
+  goOffline(): Promise<void>
+  foreground(visible: boolean): Promise<void>
+  unmount(): void
+}
+
+const open = new Set<OpenedPage>()
+
+export function closeOpenPages(): void {
+  for (const p of [...open]) p.unmount()
+  vi.useRealTimers()
+}
+
+function queryString(q: Record<string, string | number>): string {
+  return Object.entries(q)
+    .map(([k, v]) => `${k}=${v}`)
+    .join('&')
+}
+
+export async function openPage(route: string, query: Record<string, string | number> = {}, o: OpenOptions = {}): Promise<OpenedPage> {
+  if (o.fakeTimers !== false) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  const kit = installTestKit({ platform: o.platform, system: o.system, storage: o.storage })
+  const sandbox = o.sandbox instanceof Sandbox ? o.sandbox : new Sandbox()
+  const requests: RecordedRequest[] = []
+  const counters = new Map<string, number>()
+  useHttpTransport(async (req) => {
+    const path = new URL(req.url).pathname
+    const fields = JSON.parse(req.body ?? '{}') as Record<string, unknown>
+    requests.push({ path, fields })
+    await Promise.resolve()
+    let entry: ReplyEntry | undefined = o.replies?.[path]
+    if (Array.isArray(entry)) {
+      const n = counters.get(path) ?? 0
+      counters.set(path, n + 1)
+      entry = entry[Math.min(n, entry.length - 1)]
+    }
+    const spec = typeof entry === 'function' ? entry(fields) : entry
+    if (spec === 'fail') throw new Error('request:fail')
+    if (spec) return { status: 200, text: JSON.stringify({ message: '', data: null, ...spec }) }
+    if (o.sandbox === false) return { status: 200, text: JSON.stringify({ code: -1, message: 'no reply', data: null }) }
+    return { status: 200, text: JSON.stringify(sandbox.call(path, fields)) }
+  })
+  resetAppLifecycle()
+  eventBus.clear()
+  await preloadAllLangModules()
+  const search = queryString(query)
+  const url = '/' + route.replace(/^\//, '') + (search ? '?' + search : '')
+  const history = memoryHistory(url)
+  const { app, host } = createKelvoraApp({ history })
+  const root = document.createElement('div')
+  document.body.appendChild(root)
+  app.mount(root)
+  await host.start()
+  if (o.lifecycle !== false) startAppLifecycle()
+
+  const flush = async (): Promise<void> => {
+    for (let i = 0; i < 6; i++) {
+      await host.idle()
+      await nextTick()
+      if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+      else await new Promise((r) => setTimeout(r, 0))
+    }
+  }
+  const page = (): HTMLElement => {
+    const top = host.top
+    return (top ? root.querySelector<HTMLElement>(`.kv-page[data-route="${top.route}"]:not([style*="display: none"])`) : null) ?? root
+  }
+  const byText = (text: string): HTMLElement | null => {
+    const outside = [...document.body.children].filter((c) => c !== root) as HTMLElement[]
+    const all = [...page().querySelectorAll<HTMLElement>('*'), ...outside.flatMap((c) => [c, ...c.querySelectorAll<HTMLElement>('*')])]
+    let best: HTMLElement | null = null
+    for (const el of all) if (el.textContent?.trim() === text) best = el
+    return best
+  }
+  const opened: OpenedPage = {
+    root,
+    host,
+    kit,
+    sandbox,
+    requests,
+    navigations: host.log,
+    page,
+    route: () => host.top?.route ?? '',
+    text: () => page().textContent?.replace(/\s+/g, ' ').trim() ?? '',
+    find: (s) => page().querySelector<HTMLElement>(s) ?? document.body.querySelector<HTMLElement>(s),
+    findAll: (s) => [...page().querySelectorAll<HTMLElement>(s)],
+    async tap(target) {
+      const el = typeof target === 'string' ? opened.find(target) : target
+      if (!el) throw new Error(`nothing to tap: ${String(target)}`)
+      el.click()
+      await flush()
+    },
+    async tapText(text) {
+      const el = byText(text)
+      if (!el) throw new Error(`no element with text "${text}"`)
+      el.click()
+      await flush()
+    },
+    async input(selector, value) {
+      const el = opened.find(selector) as HTMLInputElement | null
+      if (!el) throw new Error(`no input ${selector}`)
+      el.value = value
+      el.dispatchEvent(new Event('input'))
+      await flush()
+    },
+    flush,
+    async advance(ms) {
+      await vi.advanceTimersByTimeAsync(ms)
+      await flush()
+    },
+    requestsTo: (path) => requests.filter((r) => r.path === path),
+    async pressBack() {
+      history.pressBack()
+      await flush()
+    },
+    async goOffline() {
+      emitNetworkStatus({ isConnected: false, networkType: 'none' })
+      await flush()
+    },
+    async foreground(visible) {
+      appForeground(visible)
+      await flush()
+    },
+    unmount() {
+      if (!open.has(opened)) return
+      open.delete(opened)
+      app.unmount()
+      root.remove()
+      setHost(null)
+    },
+  }
+  open.add(opened)
+  await flush()
+  return opened
+}

@@ -1,0 +1,6 @@
+import { afterEach } from 'vitest'
+import { closeOpenPages } from './harness'
+
+afterEach(() => {
+  closeOpenPages()
+})

@@ -1,0 +1,13 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config'
+
+export default mergeConfig(viteConfig, defineConfig({
+  resolve: { alias: { '@test': new URL('./test', import.meta.url).pathname } },
+  test: {
+    environment: 'happy-dom',
+    include: ['test/**/*.test.ts', 'sandbox/**/*.test.ts'],
+    setupFiles: ['test/setup.ts'],
+    server: { deps: { inline: ['vant'] } },
+    pool: 'threads',
+  },
+}))
