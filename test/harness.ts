@@ -2,9 +2,10 @@
 // from a table of replies (or from the sandbox in-process), and look at what
 // a member would see and where the app went.
 
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick, reactive, type Component } from 'vue'
 import { vi } from 'vitest'
-import { memoryHistory, setHost, type PageHost, type NavLogEntry } from '@/kit'
+import { memoryHistory, setHost, type PageHost, type NavLogEntry, type PageLoader } from '@/kit'
+import { pageLoaders } from '@/pages'
 import { useHttpTransport } from '@/kit/http'
 import { emitNetworkStatus } from '@/kit/network'
 import { resetAppLifecycle, startAppLifecycle, appForeground } from '@/kit/app'
@@ -35,6 +36,8 @@ export interface OpenOptions {
   lifecycle?: boolean
   /** Fake timers (default true). */
   fakeTimers?: boolean
+  /** Pages only this test has, beside the app's own. */
+  extraPages?: Record<string, PageLoader>
 }
 
 export interface RecordedRequest {
@@ -110,7 +113,7 @@ export async function openPage(route: string, query: Record<string, string | num
   const search = queryString(query)
   const url = '/' + route.replace(/^\//, '') + (search ? '?' + search : '')
   const history = memoryHistory(url)
-  const { app, host } = createKelvoraApp({ history })
+  const { app, host } = createKelvoraApp({ history, pages: { ...pageLoaders, ...(o.extraPages ?? {}) } })
   const root = document.createElement('div')
   document.body.appendChild(root)
   app.mount(root)
@@ -196,4 +199,24 @@ export async function openPage(route: string, query: Record<string, string | num
   open.add(opened)
   await flush()
   return opened
+}
+
+export const TEST_PAGE = 'test/host/host'
+
+/**
+ * Mounts one component on a page of its own (route test/host/host), with
+ * reactive props: change `props` and flush to redraw.
+ */
+export async function openComponent<P extends Record<string, unknown>>(
+  component: Component,
+  props: P,
+  o: OpenOptions & { pageConfig?: Record<string, unknown> } = {},
+): Promise<OpenedPage & { props: P }> {
+  const state = reactive({ ...props }) as P
+  const page = defineComponent({
+    page: { navigationStyle: 'custom', ...(o.pageConfig ?? {}) },
+    setup: () => () => h('div', { class: 'test-host', style: 'min-height:100%' }, [h(component, state as Record<string, unknown>)]),
+  })
+  const opened = await openPage(TEST_PAGE, {}, { ...o, extraPages: { ...(o.extraPages ?? {}), [TEST_PAGE]: () => Promise.resolve(page) } })
+  return Object.assign(opened, { props: state })
 }

@@ -9,6 +9,9 @@ import { goodsHandlers } from './goods'
 import { promotionHandlers } from './promotion'
 import { contentHandlers } from './content'
 import { storeHandlers } from './store'
+import { couponHandlers } from './coupon'
+import { orderHandlers } from './order'
+import { homeHandlers } from './home'
 
 export const handlers: Handlers<ApiPath> = {
   ...configHandlers,
@@ -18,4 +21,7 @@ export const handlers: Handlers<ApiPath> = {
   ...promotionHandlers,
   ...contentHandlers,
   ...storeHandlers,
+  ...couponHandlers,
+  ...orderHandlers,
+  ...homeHandlers,
 }

@@ -10,3 +10,15 @@ describe('smoke', () => {
     expect(p.text()).toContain('购物车')
   })
 })
+
+describe('component host', () => {
+  it('mounts a component on a page of its own', async () => {
+    const { openComponent } = await import('../harness')
+    const PriceText = (await import('@/components/price-text/price-text.vue')).default
+    const p = await openComponent(PriceText, { value: '12.5' as string | number })
+    expect(p.text()).toBe('￥12.50')
+    p.props.value = 3
+    await p.flush()
+    expect(p.text()).toBe('￥3.00')
+  })
+})

@@ -8,8 +8,11 @@ import type { GoodsApi } from './goods'
 import type { PromotionApi } from './promotion'
 import type { ContentApi } from './content'
 import type { StoreApi } from './store'
+import type { CouponApi } from './coupon'
+import type { OrderApi } from './order'
+import type { HomeApi } from './home'
 
-export interface ApiMap extends ConfigApi, MemberApi, DiyApi, GoodsApi, PromotionApi, ContentApi, StoreApi {}
+export interface ApiMap extends ConfigApi, MemberApi, DiyApi, GoodsApi, PromotionApi, ContentApi, StoreApi, CouponApi, OrderApi, HomeApi {}
 
 export type ApiPath = keyof ApiMap
 export type ApiReq<K extends ApiPath> = ApiMap[K]['req']
@@ -24,3 +27,6 @@ export type * from './goods'
 export type * from './promotion'
 export type * from './content'
 export type * from './store'
+export type * from './coupon'
+export type * from './order'
+export type * from './home'
