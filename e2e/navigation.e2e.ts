@@ -1,0 +1,31 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { launch, routeOf, sandbox, type Launched } from './support'
+
+describe('the page host in a real browser', () => {
+  let app: Launched
+  beforeEach(async () => {
+    await sandbox.reset()
+  })
+  afterEach(async () => {
+    await app?.close()
+  })
+
+  it('switches the four tab pages with the bottom navigation and goes back with the browser', async () => {
+    app = await launch()
+    const { page } = app
+    const nav = (route: string) => page.locator(`.kv-page:visible .diy-bottom-nav [data-route="${route}"]`)
+    await nav('pages/index/index').waitFor()
+    for (const route of ['pages/distribution_center/distribution_center', 'pages/goods/cart', 'pages/member/index', 'pages/index/index']) {
+      await nav(route).tap()
+      await expect.poll(() => routeOf(page)).toBe(route)
+      await expect.poll(() => page.locator(`.kv-page[data-route="${route}"]`).isVisible()).toBe(true)
+    }
+    // A page opened on top (the search box of the home design), then the browser's back button.
+    await page.locator('.kv-page:visible').locator('.diy-search, .index-page__link').first().tap()
+    await expect.poll(() => routeOf(page)).toBe('pages_tool/goods/search')
+    await page.goBack()
+    await expect.poll(() => routeOf(page)).toBe('pages/index/index')
+    await expect.poll(() => page.locator('.kv-page[data-route="pages/index/index"]').isVisible()).toBe(true)
+    expect(await page.locator('.kv-page[data-route="pages_tool/goods/search"]').count()).toBe(0)
+  })
+})

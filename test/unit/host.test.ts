@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { getOpenerEventChannel, host, onBackPress, onHide, onLoad, onShow, onUnload, type PageLoader } from '@/kit'
+import { redirectTo } from '@/framework'
+import { openPage } from '../harness'
+
+const events: string[] = []
+const queries: Record<string, Record<string, string>> = {}
+
+function probe(name: string, extra?: () => void): PageLoader {
+  const comp = defineComponent({
+    setup() {
+      onLoad((q) => {
+        queries[name] = q
+        events.push(`${name}:load`)
+      })
+      onShow(() => events.push(`${name}:show`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      extra?.()
+      return () => h('div', { class: `probe-${name}` }, name)
+    },
+  })
+  return () => Promise.resolve(comp)
+}
+
+let keep = false
+const pages = {
+  'pages_tool/probe/a': probe('a'),
+  'pages_tool/probe/b': probe('b', () => {
+    const ch = getOpenerEventChannel()
+    ch.on('ping', (v) => ch.emit('pong', `${v}!`))
+  }),
+  'pages_tool/probe/guard': probe('guard', () => onBackPress((e) => (events.push(`guard:back:${e.from}`), keep))),
+}
+
+async function start() {
+  events.length = 0
+  return openPage('pages_tool/probe/a', {}, { extraPages: pages })
+}
+
+describe('the page host', () => {
+  it('runs the lifecycle of pages opened, covered, uncovered and closed', async () => {
+    const p = await start()
+    redirectTo('/pages_tool/probe/b')
+    await p.flush()
+    expect(p.route()).toBe('pages_tool/probe/b')
+    await p.pressBack()
+    expect(p.route()).toBe('pages_tool/probe/a')
+    expect(events).toEqual(['a:load', 'a:show', 'a:hide', 'b:load', 'b:show', 'b:unload', 'a:show'])
+  })
+
+  it.each([
+    [undefined, 'navigateTo', 2],
+    ['redirectTo', 'redirectTo', 1],
+    ['reLaunch', 'reLaunch', 1],
+  ] as const)('redirectTo with mode %s opens the page by %s', async (mode, type, depth) => {
+    const p = await start()
+    redirectTo('/pages_tool/probe/b', { x: 1 }, mode)
+    await p.flush()
+    expect(p.navigations.at(-1)).toEqual({ type, url: '/pages_tool/probe/b?x=1' })
+    expect(p.host.stack.map((r) => r.route)).toHaveLength(depth)
+    expect(p.route()).toBe('pages_tool/probe/b')
+  })
+
+  it('switches to a tab page whatever the mode, closing the pages above', async () => {
+    const p = await start()
+    redirectTo('/pages_tool/probe/b')
+    redirectTo('/pages/goods/cart?from=x')
+    await p.flush()
+    expect(p.navigations.at(-1)).toEqual({ type: 'switchTab', url: '/pages/goods/cart' })
+    expect(p.host.stack.map((r) => r.route)).toEqual(['pages/goods/cart'])
+    expect(events).toContain('b:unload')
+  })
+
+  it('hands query values to the page decoded exactly once', async () => {
+    const p = await start()
+    const back = '/pagesA/goods/detail?goods_id=12&sku_id=3'
+    redirectTo('/pages_tool/probe/b', { back: encodeURIComponent(back), keyword: '手机 壳', pct: '100%' })
+    await p.flush()
+    expect(queries.b).toEqual({ back, keyword: '手机 壳', pct: '100%' })
+  })
+
+  it('passes events both ways over the opener channel, keeping early ones', async () => {
+    const p = await start()
+    const got: unknown[] = []
+    const channel = await host().navigateTo({ url: '/pages_tool/probe/b', events: { pong: (v: unknown) => got.push(v) } })
+    channel.emit('ping', 'hi')
+    await p.flush()
+    expect(got).toEqual(['hi!'])
+  })
+
+  it.each([
+    [true, 'pages_tool/probe/guard'],
+    [false, 'pages_tool/probe/a'],
+  ])('asks the page before the back button closes it (keep %s)', async (k, route) => {
+    keep = k
+    const p = await start()
+    redirectTo('/pages_tool/probe/guard')
+    await p.flush()
+    await p.pressBack()
+    expect(p.route()).toBe(route)
+    expect(events).toContain('guard:back:backbutton')
+  })
+
+  it('opens a small not-found page for a route without a page', async () => {
+    const p = await start()
+    redirectTo('/pages_tool/nothing/here')
+    await p.flush()
+    expect(p.text()).toContain('页面不存在')
+  })
+})
