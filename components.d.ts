@@ -12,6 +12,5 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     VanIcon: typeof import('vant/es')['Icon']
-    VanPullRefresh: typeof import('vant/es')['PullRefresh']
   }
 }

@@ -12,7 +12,14 @@ export default async function setup(project: TestProject): Promise<() => Promise
   if (!chromium) throw new Error(CHROMIUM_MISSING)
   process.env.VITE_PAYMENT = 'sandbox'
   const outDir = 'dist-e2e'
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  // The roads run on a production build, as members get it.
+  const nodeEnv = process.env.NODE_ENV
+  process.env.NODE_ENV = 'production'
+  try {
+    await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  } finally {
+    process.env.NODE_ENV = nodeEnv
+  }
   server = await preview({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } })
   const address = server.httpServer.address()
   const port = typeof address === 'object' && address ? address.port : 4173

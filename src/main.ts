@@ -3,6 +3,7 @@ import { useUiDriverLoader } from '@/kit/ui'
 import { sandboxPayment, usePaymentService } from '@/kit/payment'
 import { config } from '@/framework'
 import { createKelvoraApp } from './bootstrap'
+import { gateOnConsent } from './app-shell/consent'
 import './styles/base.css'
 
 useUiDriverLoader(() => import('@/kit/ui-vant').then((m) => m.vantUi))
@@ -18,4 +19,5 @@ if (config.payment === 'sandbox') {
 
 const { app, host } = createKelvoraApp({ history: browserHistory() })
 app.mount('#app')
-void host.start().then(() => startAppLifecycle())
+// On Android the first page opens only once the member has agreed to the privacy prompt.
+gateOnConsent(() => void host.start().then(() => startAppLifecycle()))

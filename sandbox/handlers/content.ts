@@ -1,4 +1,43 @@
-import type { ContentApi } from '../../src/framework/api/content'
-import type { Handlers } from './types'
+import type { ArticleItem, ContentApi, NoticeItem } from '../../src/framework/api/content'
+import type { SandboxState } from '../state'
+import content from '../data/content.json'
+import { ok, type Handlers } from './types'
 
-export const contentHandlers: Handlers<keyof ContentApi> = {}
+interface ContentState {
+  notices: (NoticeItem & { content: string })[]
+  articles: ArticleItem[]
+}
+
+// Kept in the mutable state (seeded on first use) so tests can change it.
+function data(state: SandboxState): ContentState {
+  if (!state.extra.content) state.extra.content = JSON.parse(JSON.stringify(content)) as ContentState
+  return state.extra.content as ContentState
+}
+
+function page<T>(all: T[], f: { page: number; page_size: number }): { list: T[]; page_count: number; count: number } {
+  const size = Math.max(1, Number(f.page_size) || 10)
+  const n = Math.max(1, Number(f.page) || 1)
+  return { list: all.slice((n - 1) * size, n * size), page_count: Math.max(1, Math.ceil(all.length / size)), count: all.length }
+}
+
+export const contentHandlers: Handlers<keyof ContentApi> = {
+  '/api/notice/page': (f, { state }) => {
+    const list = [...data(state).notices]
+      .sort((a, b) => (b.is_top ?? 0) - (a.is_top ?? 0) || b.create_time - a.create_time)
+      .map(({ id, title, create_time, is_top }) => ({ id, title, create_time, is_top }))
+    return ok(page(list, f))
+  },
+  '/api/article/page': (f, { state }) => {
+    const all = data(state).articles
+    let list: ArticleItem[]
+    if (f.article_id_arr !== undefined) {
+      // Chosen articles come back in the order they were chosen.
+      const ids = String(f.article_id_arr)
+        .split(',')
+        .map((s) => Number(s.trim()))
+        .filter((n) => Number.isInteger(n) && n > 0)
+      list = ids.map((id) => all.find((a) => a.article_id === id)).filter((a): a is ArticleItem => !!a)
+    } else list = [...all].sort((a, b) => b.create_time - a.create_time)
+    return ok(page(list, f))
+  },
+}

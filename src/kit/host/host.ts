@@ -97,6 +97,7 @@ export class PageHost {
   private queue: Promise<unknown> = Promise.resolve()
   private loaders = new Map<string, PageLoader>()
   private tabSet: Set<string>
+  private drawn = false
 
   constructor(opts: HostOptions) {
     this.opts = opts
@@ -238,6 +239,13 @@ export class PageHost {
   mounted(rec: PageRecord, scrollEl: HTMLElement | null = null): void {
     rec.scrollEl = scrollEl
     if (rec.state !== 'new') return
+    if (!this.drawn) {
+      this.drawn = true
+      // Marks the first page on screen, for the start-up benchmark.
+      if (typeof requestAnimationFrame === 'function' && typeof performance !== 'undefined') {
+        requestAnimationFrame(() => performance.mark('kv-first-page'))
+      }
+    }
     rec.state = 'loaded'
     call(rec.hooks.load, { ...rec.query })
     if (rec === this.top) call(rec.hooks.show)
@@ -312,10 +320,11 @@ export class PageHost {
   private async create(url: string, opener: EventChannel | null = null): Promise<PageRecord> {
     const { route, query, search } = parseUrl(url)
     const loader = this.loaders.get(route) ?? this.opts.notFound
-    const mod = await loader()
+    // The page's chunk and its default title load side by side.
+    const [mod, langTitle] = await Promise.all([loader(), this.opts.title?.(route)])
     const component = markRaw(('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component)
     const config: PageConfig = { ...((component as { page?: PageConfig }).page ?? {}) }
-    const title = config.title ?? (await this.opts.title?.(route)) ?? ''
+    const title = config.title ?? langTitle ?? ''
     const rec: PageRecord = markRaw({
       id: ++seq,
       route,

@@ -1,0 +1,158 @@
+// Start-up and drawing benchmarks in headless Chromium with a 4x slower CPU.
+// Prints one table; nothing here is a test.
+
+import { gzipSync } from 'node:zlib'
+import { readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { build, preview, type PreviewServer } from 'vite'
+import { chromium, type Browser } from 'playwright-core'
+import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../e2e/chromium'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const root = resolve(import.meta.dirname ?? '.', '..')
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.floor(s.length / 2)]
+}
+
+async function serve(outDir: string, rootDir: string, configFile: string | false): Promise<{ server: PreviewServer; url: string }> {
+  const server = await preview({ root: rootDir, configFile, logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } })
+  const a = server.httpServer.address()
+  return { server, url: `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}` }
+}
+
+interface Load {
+  ms: number
+  js: number
+  css: number
+}
+
+/** One cold load: time to the first page's mark, and the gzipped JS and CSS fetched until then. */
+async function coldLoad(browser: Browser, url: string, distDir: string): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  const fetched = new Set<string>()
+  page.on('request', (r) => {
+    const u = new URL(r.url())
+    if (/\.(js|css)$/.test(u.pathname)) fetched.add(u.pathname)
+  })
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(url)
+  const ms = await page.evaluate(
+    () =>
+      new Promise<number>((res) => {
+        const look = () => {
+          const m = performance.getEntriesByName('kv-first-page')[0]
+          if (m) res(m.startTime)
+          else setTimeout(look, 5)
+        }
+        look()
+      }),
+  )
+  let js = 0
+  let css = 0
+  for (const p of fetched) {
+    const size = gzipSync(readFileSync(join(distDir, p))).length
+    if (p.endsWith('.js')) js += size
+    else css += size
+  }
+  await context.close()
+  if (process.env.BENCH_VERBOSE) for (const p of fetched) console.log(gzipSync(readFileSync(join(distDir, p))).length, p)
+  return { ms, js, css }
+}
+
+/** Draws a design of many blocks on the custom design page; time from the design's arrival to the last block drawn. */
+async function drawDesign(browser: Browser, url: string, blocks: number): Promise<number | null> {
+  const design = await fetch(`${url}/api/diyview/info`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ name: 'DIY_VIEW_INDEX' }) }).then((r) => r.json())
+  let sample: { componentName: string }[] = []
+  try {
+    sample = (JSON.parse(design.data.value).value ?? []).filter((b: { componentName: string }) => b.componentName !== 'FloatBtn')
+  } catch {
+    return null
+  }
+  if (!sample.length) return null
+  const value = Array.from({ length: blocks }, (_, i) => sample[i % sample.length])
+  await fetch(`${url}/__sandbox/state`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ designs: { BENCH_BLOCKS: { id: 9999, name: 'BENCH_BLOCKS', title: 'bench', value: { global: { title: 'bench' }, value } } } }),
+  })
+  const expected = value.filter((b) => b.componentName !== 'LiveInfo').length
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true, userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148' })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(`${url}/#/pages_tool/index/diy?name=BENCH_BLOCKS`)
+  const ms = await page.evaluate(
+    (want) =>
+      new Promise<number>((res) => {
+        let start = 0
+        const look = () => {
+          const items = document.querySelectorAll('.diy-group__item')
+          if (items.length && !start) start = performance.now()
+          let drawn = 0
+          items.forEach((el) => {
+            if (el.querySelector(':scope > :not(.diy-comp-extend)')) drawn++
+          })
+          if (start && drawn >= want) {
+            requestAnimationFrame(() => res(performance.now() - start))
+            return
+          }
+          requestAnimationFrame(look)
+        }
+        look()
+      }),
+    expected,
+  )
+  await context.close()
+  return ms
+}
+
+export async function main(): Promise<void> {
+  const exe = findChromium()
+  if (!exe) throw new Error(CHROMIUM_MISSING)
+  // Measured as shipped: a production build whatever the caller's environment says.
+  process.env.NODE_ENV = 'production'
+  const appDist = join(root, '.bench/app')
+  const emptyDist = join(root, '.bench/empty')
+  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: appDist, emptyOutDir: true } })
+  await build({ root: join(root, 'bench/empty'), mode: 'production', configFile: false, logLevel: 'warn', build: { outDir: emptyDist, emptyOutDir: true } })
+  const app = await serve(appDist, root, join(root, 'vite.config.ts'))
+  const empty = await serve(emptyDist, join(root, 'bench/empty'), false)
+  const browser = await chromium.launch({ executablePath: exe, headless: true, args: CHROMIUM_ARGS })
+  try {
+    const appLoads: Load[] = []
+    const emptyLoads: Load[] = []
+    for (let i = 0; i < RUNS; i++) {
+      emptyLoads.push(await coldLoad(browser, `${empty.url}/`, emptyDist))
+      appLoads.push(await coldLoad(browser, `${app.url}/#/pages/index/index`, appDist))
+    }
+    const draws: number[] = []
+    for (let i = 0; i < RUNS; i++) {
+      const d = await drawDesign(browser, app.url, 200)
+      if (d !== null) draws.push(d)
+    }
+    const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
+    const appMs = median(appLoads.map((l) => l.ms))
+    const emptyMs = median(emptyLoads.map((l) => l.ms))
+    const rows: [string, string, string][] = [
+      ['home page: first-page JS (gzip)', kb(appLoads[0].js), 'at most 80 KB'],
+      ['home page: first-page CSS (gzip)', kb(appLoads[0].css), '-'],
+      ['empty Vue page: JS (gzip)', kb(emptyLoads[0].js), '(floor)'],
+      [`home page: navigation to first page drawn (median of ${RUNS}, CPU 4x slower)`, appMs.toFixed(0) + ' ms', `at most ${(emptyMs * 1.5).toFixed(0)} ms (1.5 x floor)`],
+      ['empty Vue page: navigation to first draw (floor)', emptyMs.toFixed(0) + ' ms', '-'],
+      ['200-block design: design in to last block drawn (median)', draws.length ? median(draws).toFixed(0) + ' ms' : 'n/a', 'at most 300 ms'],
+    ]
+    const w = Math.max(...rows.map((r) => r[0].length))
+    console.log('\nKelvora benchmarks')
+    for (const [name, value, target] of rows) console.log(`${name.padEnd(w)}  ${value.padStart(10)}   ${target}`)
+    const pass = appLoads[0].js <= 80 * 1024 && appMs <= emptyMs * 1.5 && (!draws.length || median(draws) <= 300)
+    console.log(pass ? '\nall targets met' : '\nsome targets missed')
+  } finally {
+    await browser.close()
+    app.server.httpServer.close()
+    empty.server.httpServer.close()
+  }
+}
