@@ -8,7 +8,6 @@ import {
   getSystemInfoSync,
   hasHost,
   host,
-  openExternal,
   setClipboardData,
   showToast as kitToast,
   uploadFile,
@@ -137,11 +136,10 @@ export function isAllowedWebUrl(url: string, allowHttp = false): boolean {
   }
 }
 
-/** Opens an outside page: in the embedded web page once the app has it, else in a browser tab. */
+/** Opens an outside page, only in the embedded web page and only when it is allowed. */
 export function openWebPage(url: string, allowHttp = false): boolean {
   if (!isAllowedWebUrl(url, allowHttp)) return false
-  if (host().hasPage(WEBVIEW_ROUTE)) redirectTo(WEBVIEW_ROUTE, { src: encodeURIComponent(url) })
-  else openExternal(url)
+  redirectTo(WEBVIEW_ROUTE, { src: encodeURIComponent(url) })
   return true
 }
 

@@ -110,3 +110,31 @@ describe('the page host', () => {
     expect(p.text()).toContain('页面不存在')
   })
 })
+
+describe('design links', () => {
+  it.each([
+    [{ wap_url: '/pages_tool/probe/b?x=1' }, { type: 'navigateTo', url: '/pages_tool/probe/b?x=1' }],
+    [{ wap_url: 'pages/goods/cart' }, { type: 'switchTab', url: '/pages/goods/cart' }],
+    [{ wap_url: 'https://evil.example/phish' }, undefined],
+    [{ wap_url: 'http://127.0.0.1:5173/x' }, undefined],
+    [{ wap_url: 'javascript:alert(1)' }, undefined],
+    [{ wap_url: '/etc/passwd' }, undefined],
+    [{ wap_url: '' }, undefined],
+  ])('follows %j only inside the app or to allowed https pages', async (link, nav) => {
+    const { diyRedirectTo } = await import('@/framework')
+    const p = await start()
+    const before = p.navigations.length
+    diyRedirectTo(link)
+    await p.flush()
+    expect(p.navigations[before]).toEqual(nav)
+  })
+
+  it('opens an allowed https page in the embedded web page', async () => {
+    const { diyRedirectTo, config } = await import('@/framework')
+    const p = await start()
+    const url = `https://${new URL(config.h5Domain).host}/index/index/fuwuxieyi.html`
+    diyRedirectTo({ wap_url: url })
+    await p.flush()
+    expect(p.navigations.at(-1)).toEqual({ type: 'navigateTo', url: `/pages_tool/webview/webview?src=${encodeURIComponent(url)}` })
+  })
+})

@@ -1,0 +1,284 @@
+// The design-page mixin shared by the home page and the custom design page:
+// loads a page design by name (or id), supplies the page's design state and
+// runs the pop-up advert and the collect tip.
+//
+// Decisions (see docs/pages-storefront.md):
+// - Pop-up advert: `popWindow.count` is the number of showings per day and
+//   design (0: at every load, -1: none); showings are counted in storage
+//   under POP_WINDOW_KEY. It opens once per design load.
+// - Collect tip: once per device (COLLECT_TIP_KEY), on the first design page
+//   the member sees, after the pop-up advert is out of the way.
+// - A "TopCategory" block of the design's list becomes `topIndexValue` (the
+//   top-category layout) and leaves the list the renderer draws.
+
+import { computed, getCurrentInstance, ref, type Ref } from 'vue'
+import dayjs from 'dayjs'
+import { getStorageSync, getSystemInfoSync, onLoad, onPageScroll, pageScrollTo, setStorageSync, getCurrentPages } from '@/kit'
+import { diyRedirectTo, img, request, safeColor, type Reply, type DiyViewRecord } from '@/framework'
+import type { DiyBlock, DiyData, DiyGlobal, DiyPopWindow } from '@/components/diy-components/types'
+
+export const POP_WINDOW_KEY = 'diyPopWindowShown'
+export const COLLECT_TIP_KEY = 'diyCollectTipShown'
+/** Backend app picture of the collect tip. */
+export const COLLECT_TIP_IMAGE = 'index/collect-tip.png'
+export const TOP_CATEGORY = 'TopCategory'
+
+/** The design's own settings this mixin reads beside `navBarSwitch` and `popWindow`. */
+export interface DiyPageGlobal extends DiyGlobal {
+  bgColor?: string
+  bgUrl?: string
+  openBottomNav?: boolean
+  textNavColor?: string
+  topNavColor?: string
+  topNavBg?: boolean
+  topNavImg?: string
+  navStyle?: number
+  popWindow?: DiyPopWindow & { imgWidth?: number; imgHeight?: number }
+}
+
+/** The top-category record: tabs of categories above the design. */
+export interface TopCategoryValue extends DiyBlock {
+  title?: string
+  textColor?: string
+  selectColor?: string
+  bgColor?: string
+  list?: { category_id: number | string; category_name: string }[]
+}
+
+export interface DiySource {
+  name?: string
+  id?: number
+}
+
+interface LoadingCoverApi {
+  hide(): void
+  show(): void
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/**
+ * The design of a `/api/diyview/info` reply, or null when the reply is not a
+ * design (code not 0, no data, `value` that is not JSON of a record).
+ */
+export function parseDesignReply(res: Reply<DiyViewRecord | null> | null | undefined): DiyData | null {
+  if (!res || res.code !== 0 || !isRecord(res.data)) return null
+  const text = res.data.value
+  if (typeof text !== 'string') return null
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    return null
+  }
+  if (!isRecord(parsed)) return null
+  const design: DiyData = { global: isRecord(parsed.global) ? (parsed.global as DiyGlobal) : {} }
+  // A list that is not a list is no list; entries that are not records are dropped.
+  if (Array.isArray(parsed.value)) design.value = parsed.value.filter(isRecord) as DiyBlock[]
+  return design
+}
+
+/** True when the design's advert may be drawn: a `popWindow` with a count other than -1 and a picture. */
+export function hasPopWindow(global: DiyGlobal | undefined): boolean {
+  const p = global?.popWindow
+  return !!p && Number(p.count) !== -1 && typeof p.imageUrl === 'string' && p.imageUrl.trim() !== ''
+}
+
+type ShownLog = Record<string, { day: string; times: number }>
+
+function readShownLog(): ShownLog {
+  const v = getStorageSync(POP_WINDOW_KEY)
+  return isRecord(v) ? (v as ShownLog) : {}
+}
+
+/** Whether the advert of this design may show once more today, by its `count`. */
+function advertAllowed(key: string, count: number): boolean {
+  if (!(count > 0)) return true
+  const entry = readShownLog()[key]
+  const today = dayjs().format('YYYY-MM-DD')
+  return !entry || entry.day !== today || !(Number(entry.times) >= count)
+}
+
+function countAdvert(key: string): void {
+  const log = readShownLog()
+  const today = dayjs().format('YYYY-MM-DD')
+  const entry = log[key]
+  log[key] = { day: today, times: entry && entry.day === today ? (Number(entry.times) || 0) + 1 : 1 }
+  setStorageSync(POP_WINDOW_KEY, log)
+}
+
+const cssUrl = (src: string): string => `url(${JSON.stringify(src)})`
+const designPx = (n: unknown): number | null => (typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : null)
+
+export interface DiyPageOptions {
+  /** Which design the page shows, from its query; null: none (the empty state). */
+  source: (query: Record<string, string>) => DiySource | null
+}
+
+export function useDiyPage(opts: DiyPageOptions) {
+  const diyData = ref<DiyData>({}) as Ref<DiyData>
+  const name = ref('')
+  const loaded = ref(false)
+  /** The reply was not a design: the page shows its empty state. */
+  const failed = ref(false)
+  const topIndexValue = ref<TopCategoryValue | null>(null)
+  const scrollTop = ref(0)
+  const showPopWindow = ref(false)
+  const showCollectTip = ref(false)
+  const showTip = ref(false)
+  const statusBarHeight = ref(getSystemInfoSync().statusBarHeight)
+  /** Height of the bar the collect tip sits under, in px. */
+  const collectTop = ref(44)
+
+  const loadingCover = ref<LoadingCoverApi | null>(null)
+  const diyGroup = ref<unknown>(null)
+  const indexPage = ref<unknown>(null)
+
+  const global = computed(() => (diyData.value.global ?? {}) as DiyPageGlobal)
+  const bgColor = computed(() => safeColor(global.value.bgColor, '#f8f8f8'))
+  const openBottomNav = computed(() => global.value.openBottomNav === true)
+  const textNavColor = computed(() => safeColor(global.value.textNavColor, '#333333'))
+  const bgImg = computed(() => {
+    const src = img(global.value.topNavImg)
+    return src ? `${cssUrl(src)} center top / 100% auto no-repeat` : ''
+  })
+  const bgUrl = computed(() => img(global.value.bgUrl))
+  const popWindow = computed(() => (hasPopWindow(global.value) ? global.value.popWindow! : null))
+  const popWindowImage = computed(() => img(popWindow.value?.imageUrl))
+  const popWindowStyle = computed(() => {
+    const p = popWindow.value
+    const w = designPx(p?.imgWidth) ?? 290
+    const h = designPx(p?.imgHeight)
+    // Design pixels are drawn as twice as many rpx.
+    const parts = [`width: calc(${w * 2} * 100vw / 750)`, h ? `height: calc(${h * 2} * 100vw / 750)` : 'height: calc(760 * 100vw / 750)']
+    return parts.join('; ') + '; max-height: 70vh'
+  })
+
+  // The custom design page's container.
+  const backgroundUrl = computed(() => (bgUrl.value ? `${cssUrl(bgUrl.value)} center top / 100% auto no-repeat` : ''))
+  /** A page without the design's bar keeps clear of the status bar itself. */
+  const paddingTop = computed(() => (global.value.navBarSwitch ? '0px' : `${statusBarHeight.value}px`))
+  /** Under a transparent design bar the content slides up beneath it. */
+  const marginTop = computed(() => (global.value.navBarSwitch && global.value.topNavBg ? '-44px' : '0px'))
+
+  function hideLoading(): void {
+    const c = loadingCover.value
+    if (c && typeof c.hide === 'function') c.hide()
+  }
+
+  function openCollectTipIfDue(): void {
+    if (getStorageSync(COLLECT_TIP_KEY)) return
+    setStorageSync(COLLECT_TIP_KEY, true)
+    showTip.value = true
+    showCollectTip.value = true
+  }
+
+  function apply(design: DiyData): void {
+    const list = design.value
+    if (list) {
+      const i = list.findIndex((b) => b.componentName === TOP_CATEGORY)
+      topIndexValue.value = i >= 0 ? (list[i] as TopCategoryValue) : null
+      if (i >= 0) design = { ...design, value: list.filter((b) => b.componentName !== TOP_CATEGORY) }
+    } else topIndexValue.value = null
+    diyData.value = design
+  }
+
+  async function load(src: DiySource | null): Promise<void> {
+    const res = src ? await request('/api/diyview/info', src.name ? { name: src.name } : { id: src.id }) : null
+    const design = parseDesignReply(res)
+    if (design) {
+      name.value = (res?.data?.name as string | undefined) || src?.name || ''
+      apply(design)
+      failed.value = false
+    } else {
+      diyData.value = {}
+      topIndexValue.value = null
+      failed.value = true
+    }
+    loaded.value = true
+    hideLoading()
+    if (!design) return
+    const key = name.value || `id:${src?.id ?? ''}`
+    if (popWindow.value && advertAllowed(key, Number(popWindow.value.count))) {
+      countAdvert(key)
+      showPopWindow.value = true
+    } else openCollectTipIfDue()
+  }
+
+  function closePopupWindow(): void {
+    if (!showPopWindow.value) return
+    showPopWindow.value = false
+    openCollectTipIfDue()
+  }
+
+  function popupWindowFn(): void {
+    const link = popWindow.value?.link
+    closePopupWindow()
+    if (link) diyRedirectTo(link)
+  }
+
+  function closeCollectPopupWindow(): void {
+    showTip.value = false
+    showCollectTip.value = false
+  }
+
+  /** A tap on the bottom navigation entry of the page already shown brings it back to its top. */
+  function callback(route?: string): void {
+    const pages = getCurrentPages()
+    const here = pages.length ? pages[pages.length - 1].route : ''
+    if (route && route === here) pageScrollTo({ scrollTop: 0 })
+  }
+
+  onPageScroll((e) => {
+    scrollTop.value = e.scrollTop
+  })
+
+  onLoad((query) => {
+    void load(opts.source(query as Record<string, string>))
+  })
+
+  // Keeps `this`-less templates honest: the composable must run in a page's setup.
+  if (!getCurrentInstance()) throw new Error('useDiyPage runs in a page setup')
+
+  return {
+    diyData,
+    name,
+    loaded,
+    failed,
+    bgColor,
+    openBottomNav,
+    bgImg,
+    textNavColor,
+    scrollTop,
+    topIndexValue,
+    bgUrl,
+    popWindow,
+    popWindowImage,
+    popWindowStyle,
+    showPopWindow,
+    showCollectTip,
+    showTip,
+    collectTop,
+    statusBarHeight,
+    backgroundUrl,
+    paddingTop,
+    marginTop,
+    loadingCover,
+    diyGroup,
+    indexPage,
+    collectTipImage: COLLECT_TIP_IMAGE,
+    popupWindowFn,
+    closePopupWindow,
+    callback,
+    closeCollectPopupWindow,
+    reload: () => load,
+  }
+}
+
+/** The design-page mixin under its own name. */
+export const diyPageMixin = useDiyPage
+
+/** The custom design page's own small mixin: its route. */
+export function useDiyRoute() {
+  return { diyRoute: '/pages_tool/index/diy' }
+}
