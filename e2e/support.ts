@@ -48,13 +48,18 @@ export async function launch(opts: LaunchOptions = {}): Promise<Launched> {
     locale: 'zh-CN',
     userAgent: USER_AGENTS[opts.platform ?? 'ios'],
   })
-  if (opts.storage) {
+  // Android asks for privacy consent at first start; roads that are not about it start consented.
+  const storage = opts.platform === 'android' && !(opts.storage && 'privacy_consent' in opts.storage) ? { privacy_consent: '1', ...(opts.storage ?? {}) } : opts.storage
+  if (storage) {
     // Seed once per tab, so a reload keeps what the app stored since.
     await context.addInitScript((seed: Record<string, unknown>) => {
       if (sessionStorage.getItem('__kv_seeded')) return
-      for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, JSON.stringify(v))
+      for (const [k, v] of Object.entries(seed)) {
+        if (v === null) localStorage.removeItem(k)
+        else localStorage.setItem(k, JSON.stringify(v))
+      }
       sessionStorage.setItem('__kv_seeded', '1')
-    }, opts.storage)
+    }, storage)
   }
   const page = await context.newPage()
   await page.goto(`${BASE_URL}/#${opts.path ?? '/pages/index/index'}`)

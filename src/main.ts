@@ -1,12 +1,13 @@
 import { browserHistory, startAppLifecycle } from '@/kit'
-import { useUiDriverLoader } from '@/kit/ui'
+import { useUiDriver, useUiDriverLoader } from '@/kit/ui'
 import { sandboxPayment, usePaymentService } from '@/kit/payment'
 import { config } from '@/framework'
 import { createKelvoraApp } from './bootstrap'
 import { gateOnConsent } from './app-shell/consent'
 import './styles/base.css'
 
-useUiDriverLoader(() => import('@/kit/ui-vant').then((m) => m.vantUi))
+const loadUi = () => import('@/kit/ui-vant').then((m) => m.vantUi)
+useUiDriverLoader(loadUi)
 if (config.payment === 'sandbox') {
   usePaymentService(
     sandboxPayment(async (req) => {
@@ -20,4 +21,12 @@ if (config.payment === 'sandbox') {
 const { app, host } = createKelvoraApp({ history: browserHistory() })
 app.mount('#app')
 // On Android the first page opens only once the member has agreed to the privacy prompt.
-gateOnConsent(() => void host.start().then(() => startAppLifecycle()))
+// Once the first page is up, the dialogs are fetched ahead of need: the
+// network-loss notice must be able to show without the network.
+gateOnConsent(
+  () =>
+    void host.start().then(() => {
+      startAppLifecycle()
+      void loadUi().then(useUiDriver)
+    }),
+)

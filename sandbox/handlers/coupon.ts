@@ -1,4 +1,56 @@
-import type { CouponApi } from '../../src/framework/api/coupon'
-import type { Handlers } from './types'
+import type { CouponApi, CouponTypeItem } from '../../src/framework/api/coupon'
+import type { SandboxState } from '../state'
+import seed from '../data/coupons.json'
+import { idList } from './goods'
+import { fail, needLogin, ok, type Handlers } from './types'
 
-export const couponHandlers: Handlers<keyof CouponApi> = {}
+type CouponType = Omit<CouponTypeItem, 'useState'>
+
+interface CouponState {
+  types: CouponType[]
+  /** member_id -> coupon_type_id -> coupons that member holds. */
+  received: Record<string, Record<string, number>>
+  next_coupon_id: number
+}
+
+export function couponData(state: SandboxState): CouponState {
+  if (!state.extra.coupon) {
+    const s = JSON.parse(JSON.stringify(seed)) as Omit<CouponState, 'next_coupon_id'>
+    state.extra.coupon = { types: s.types, received: s.received, next_coupon_id: 5001 }
+  }
+  return state.extra.coupon as CouponState
+}
+
+const noneLeft = (c: CouponType): boolean => c.count > 0 && c.lead_count >= c.count
+const held = (d: CouponState, memberId: number | undefined, typeId: number): number => (memberId ? (d.received[memberId]?.[typeId] ?? 0) : 0)
+const atLimit = (d: CouponState, memberId: number | undefined, c: CouponType): boolean => c.max_fetch > 0 && held(d, memberId, c.coupon_type_id) >= c.max_fetch
+
+function page<T>(all: T[], f: { page: number; page_size: number }): { list: T[]; page_count: number; count: number } {
+  const size = Math.min(100, Math.max(1, Number(f.page_size) || 10))
+  const n = Math.max(1, Number(f.page) || 1)
+  return { list: all.slice((n - 1) * size, n * size), page_count: Math.max(1, Math.ceil(all.length / size)), count: all.length }
+}
+
+export const couponHandlers: Handlers<keyof CouponApi> = {
+  '/coupon/api/coupon/typepagelists': (f, { state, member }) => {
+    const d = couponData(state)
+    const types = f.coupon_type_id_arr !== undefined ? idList(f.coupon_type_id_arr).map((id) => d.types.find((c) => c.coupon_type_id === id)).filter((c): c is CouponType => !!c) : d.types
+    const list = types.map(
+      (c): CouponTypeItem => ({ ...c, useState: atLimit(d, member?.member_id, c) ? 1 : noneLeft(c) ? 2 : 0 }),
+    )
+    return ok(page(list, f))
+  },
+  '/coupon/api/coupon/receive': (f, { state, member }) => {
+    if (!member) return needLogin()
+    const d = couponData(state)
+    const c = d.types.find((x) => x.coupon_type_id === Number(f.coupon_type_id))
+    if (!c) return fail('优惠券不存在')
+    if (noneLeft(c)) return fail('来迟了，优惠券已被领完')
+    if (atLimit(d, member.member_id, c)) return fail('已达到领取上限')
+    c.lead_count += 1
+    const mine = (d.received[member.member_id] ??= {})
+    mine[c.coupon_type_id] = (mine[c.coupon_type_id] ?? 0) + 1
+    member.coupon_num = (Number(member.coupon_num) || 0) + 1
+    return ok({ coupon_id: d.next_coupon_id++ }, '领取成功')
+  },
+}

@@ -1,4 +1,79 @@
-import type { GoodsApi } from '../../src/framework/api/goods'
-import type { Handlers } from './types'
+import type { FenxiaoGoodsItem, GoodsApi, GoodsBrand, GoodsSkuItem } from '../../src/framework/api/goods'
+import type { SandboxState } from '../state'
+import goodsSeed from '../data/goods.json'
+import brandSeed from '../data/brands.json'
+import { ok, type Handlers } from './types'
 
-export const goodsHandlers: Handlers<keyof GoodsApi> = {}
+/** A goods record of the demo mall: what the lists show, plus the distribution flag. */
+export interface SandboxGoods extends GoodsSkuItem {
+  is_fenxiao: number
+  commission_money: string
+}
+
+interface GoodsState {
+  goods: SandboxGoods[]
+  brands: GoodsBrand[]
+}
+
+// Kept in the mutable state (seeded on first use) so tests and roads can change it.
+export function goodsData(state: SandboxState): GoodsState {
+  if (!state.extra.goods) state.extra.goods = JSON.parse(JSON.stringify({ goods: goodsSeed, brands: brandSeed })) as GoodsState
+  return state.extra.goods as GoodsState
+}
+
+function page<T>(all: T[], f: { page: number; page_size: number }): { list: T[]; page_count: number; count: number } {
+  const size = Math.min(100, Math.max(1, Number(f.page_size) || 10))
+  const n = Math.max(1, Number(f.page) || 1)
+  return { list: all.slice((n - 1) * size, n * size), page_count: Math.max(1, Math.ceil(all.length / size)), count: all.length }
+}
+
+/** Ids of a comma-separated list, in the order given. */
+export function idList(text: unknown): number[] {
+  return String(text ?? '')
+    .split(',')
+    .map((s) => Number(s.trim()))
+    .filter((n) => Number.isInteger(n) && n > 0)
+}
+
+function chosen<T>(all: T[], ids: number[], key: (x: T) => number): T[] {
+  return ids.map((id) => all.find((x) => key(x) === id)).filter((x): x is T => !!x)
+}
+
+function listItem(g: SandboxGoods): GoodsSkuItem {
+  const { is_fenxiao: _f, commission_money: _c, ...item } = g
+  return item
+}
+
+const newestFirst = (a: SandboxGoods, b: SandboxGoods): number => (b.create_time ?? 0) - (a.create_time ?? 0) || b.goods_id - a.goods_id
+
+function filtered(all: SandboxGoods[], f: { goods_id_arr?: string; category_id?: number; brand_id?: number; keyword?: string }): SandboxGoods[] {
+  let list = f.goods_id_arr !== undefined ? chosen(all, idList(f.goods_id_arr), (g) => g.goods_id) : [...all].sort(newestFirst)
+  if (f.category_id) list = list.filter((g) => g.category_id === Number(f.category_id))
+  if (f.brand_id) list = list.filter((g) => g.brand_id === Number(f.brand_id))
+  const kw = typeof f.keyword === 'string' ? f.keyword.trim() : ''
+  if (kw) list = list.filter((g) => g.goods_name.includes(kw))
+  return list
+}
+
+export const goodsHandlers: Handlers<keyof GoodsApi> = {
+  '/api/goodssku/page': (f, { state }) => ok(page(filtered(goodsData(state).goods, f).map(listItem), f)),
+  // Best sellers in stock stand in for the backend's recommendation.
+  '/api/goodssku/recommend': (f, { state }) => {
+    const list = goodsData(state)
+      .goods.filter((g) => g.stock > 0)
+      .sort((a, b) => b.sale_num - a.sale_num)
+      .map(listItem)
+    return ok(page(list, f))
+  },
+  '/fenxiao/api/goods/page': (f, { state }) => {
+    const list = filtered(goodsData(state).goods, f)
+      .filter((g) => g.is_fenxiao === 1)
+      .map((g): FenxiaoGoodsItem => ({ ...listItem(g), commission_money: g.commission_money }))
+    return ok(page(list, f))
+  },
+  '/api/goodsbrand/page': (f, { state }) => {
+    const all = goodsData(state).brands
+    const list = f.brand_id_arr !== undefined ? chosen(all, idList(f.brand_id_arr), (b) => b.brand_id) : all
+    return ok(page(list.map((b) => ({ ...b })), f))
+  },
+}

@@ -12,6 +12,7 @@ import { storeHandlers } from './store'
 import { couponHandlers } from './coupon'
 import { orderHandlers } from './order'
 import { homeHandlers } from './home'
+import { categoryHandlers } from './category'
 
 export const handlers: Handlers<ApiPath> = {
   ...configHandlers,
@@ -24,4 +25,5 @@ export const handlers: Handlers<ApiPath> = {
   ...couponHandlers,
   ...orderHandlers,
   ...homeHandlers,
+  ...categoryHandlers,
 }

@@ -1,4 +1,59 @@
-import type { StoreApi } from '../../src/framework/api/store'
-import type { Handlers } from './types'
+import type { StoreApi, StorePosition, StoreRecord } from '../../src/framework/api/store'
+import type { SandboxState } from '../state'
+import seed from '../data/stores.json'
+import { fail, ok, type Handlers } from './types'
 
-export const storeHandlers: Handlers<keyof StoreApi> = {}
+type SeedStore = Omit<StoreRecord, 'distance'>
+
+interface StoreState {
+  position: { latitude: number; longitude: number; address: string }
+  stores: SeedStore[]
+}
+
+export function storeData(state: SandboxState): StoreState {
+  if (!state.extra.stores) {
+    const s = JSON.parse(JSON.stringify(seed)) as StoreState
+    state.extra.stores = { position: s.position, stores: s.stores }
+  }
+  return state.extra.stores as StoreState
+}
+
+const rad = (d: number): number => (d * Math.PI) / 180
+
+/** Kilometres between two points, two decimals (as the backend rounds them). */
+function km(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
+  const h = Math.sin(rad(b.latitude - a.latitude) / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(rad(b.longitude - a.longitude) / 2) ** 2
+  return Math.round(2 * 6371 * Math.asin(Math.sqrt(h)) * 100) / 100
+}
+
+// A member who sends no position is placed where the demo mall's own position says
+// (the stand-in for the backend locating by network address).
+function from(d: StoreState, f: StorePosition): { latitude: number; longitude: number } {
+  const lat = Number(f.latitude)
+  const lng = Number(f.longitude)
+  return f.latitude !== undefined && f.longitude !== undefined && Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat, longitude: lng } : d.position
+}
+
+function withDistance(s: SeedStore, at: { latitude: number; longitude: number }): StoreRecord {
+  return JSON.parse(JSON.stringify({ ...s, distance: km(at, s) })) as StoreRecord
+}
+
+export const storeHandlers: Handlers<keyof StoreApi> = {
+  '/store/api/store/page': (f, { state }) => {
+    const d = storeData(state)
+    const at = from(d, f)
+    const kw = typeof f.keyword === 'string' ? f.keyword.trim() : ''
+    const all = d.stores
+      .filter((s) => !kw || s.store_name.includes(kw))
+      .map((s) => withDistance(s, at))
+      .sort((a, b) => Number(a.distance) - Number(b.distance))
+    const size = Math.min(100, Math.max(1, Number(f.page_size) || 10))
+    const n = Math.max(1, Number(f.page) || 1)
+    return ok({ list: all.slice((n - 1) * size, n * size), page_count: Math.max(1, Math.ceil(all.length / size)), count: all.length })
+  },
+  '/store/api/store/info': (f, { state }) => {
+    const d = storeData(state)
+    const s = f.store_id !== undefined ? d.stores.find((x) => x.store_id === Number(f.store_id)) : (d.stores.find((x) => x.is_default === 1) ?? d.stores[0])
+    return s ? ok(withDistance(s, from(d, f))) : fail('门店不存在')
+  },
+}

@@ -14,7 +14,9 @@
 import { computed, getCurrentInstance, ref, type Ref } from 'vue'
 import dayjs from 'dayjs'
 import { getStorageSync, getSystemInfoSync, onLoad, onPageScroll, pageScrollTo, setStorageSync, getCurrentPages } from '@/kit'
-import { diyRedirectTo, img, request, safeColor, type Reply, type DiyViewRecord } from '@/framework'
+import { diyRedirectTo, img, request, safeColor } from '@/framework'
+import type { LoadingCoverApi } from '@/components/global'
+import { parseDiyReply } from '@/components/diy-components/parse'
 import type { DiyBlock, DiyData, DiyGlobal, DiyPopWindow } from '@/components/diy-components/types'
 
 export const POP_WINDOW_KEY = 'diyPopWindowShown'
@@ -22,6 +24,8 @@ export const COLLECT_TIP_KEY = 'diyCollectTipShown'
 /** Backend app picture of the collect tip. */
 export const COLLECT_TIP_IMAGE = 'index/collect-tip.png'
 export const TOP_CATEGORY = 'TopCategory'
+/** Height of the design's navigation bar, in px. */
+export const NAV_BAR_HEIGHT = 44
 
 /** The design's own settings this mixin reads beside `navBarSwitch` and `popWindow`. */
 export interface DiyPageGlobal extends DiyGlobal {
@@ -50,33 +54,7 @@ export interface DiySource {
   id?: number
 }
 
-interface LoadingCoverApi {
-  hide(): void
-  show(): void
-}
-
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
-/**
- * The design of a `/api/diyview/info` reply, or null when the reply is not a
- * design (code not 0, no data, `value` that is not JSON of a record).
- */
-export function parseDesignReply(res: Reply<DiyViewRecord | null> | null | undefined): DiyData | null {
-  if (!res || res.code !== 0 || !isRecord(res.data)) return null
-  const text = res.data.value
-  if (typeof text !== 'string') return null
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(text)
-  } catch {
-    return null
-  }
-  if (!isRecord(parsed)) return null
-  const design: DiyData = { global: isRecord(parsed.global) ? (parsed.global as DiyGlobal) : {} }
-  // A list that is not a list is no list; entries that are not records are dropped.
-  if (Array.isArray(parsed.value)) design.value = parsed.value.filter(isRecord) as DiyBlock[]
-  return design
-}
 
 /** True when the design's advert may be drawn: a `popWindow` with a count other than -1 and a picture. */
 export function hasPopWindow(global: DiyGlobal | undefined): boolean {
@@ -128,11 +106,11 @@ export function useDiyPage(opts: DiyPageOptions) {
   const showTip = ref(false)
   const statusBarHeight = ref(getSystemInfoSync().statusBarHeight)
   /** Height of the bar the collect tip sits under, in px. */
-  const collectTop = ref(44)
+  const collectTop = ref(NAV_BAR_HEIGHT)
 
-  const loadingCover = ref<LoadingCoverApi | null>(null)
-  const diyGroup = ref<unknown>(null)
-  const indexPage = ref<unknown>(null)
+  // The page's parts by their reference names ("loadingCover", "diyGroup", "indexPage", ...).
+  const instance = getCurrentInstance()
+  const refOf = <T>(name: string): T | null => (instance?.refs[name] as T | undefined) ?? null
 
   const global = computed(() => (diyData.value.global ?? {}) as DiyPageGlobal)
   const bgColor = computed(() => safeColor(global.value.bgColor, '#f8f8f8'))
@@ -156,13 +134,18 @@ export function useDiyPage(opts: DiyPageOptions) {
 
   // The custom design page's container.
   const backgroundUrl = computed(() => (bgUrl.value ? `${cssUrl(bgUrl.value)} center top / 100% auto no-repeat` : ''))
-  /** A page without the design's bar keeps clear of the status bar itself. */
-  const paddingTop = computed(() => (global.value.navBarSwitch ? '0px' : `${statusBarHeight.value}px`))
-  /** Under a transparent design bar the content slides up beneath it. */
-  const marginTop = computed(() => (global.value.navBarSwitch && global.value.topNavBg ? '-44px' : '0px'))
+  // Without the design's bar the container keeps clear of the status bar; under a
+  // transparent bar its background slides up beneath the bar while its content stays below.
+  const barHeight = computed(() => statusBarHeight.value + NAV_BAR_HEIGHT)
+  const transparentBar = computed(() => global.value.navBarSwitch === true && global.value.topNavBg === true)
+  const paddingTop = computed(() => {
+    if (!global.value.navBarSwitch) return `${statusBarHeight.value}px`
+    return transparentBar.value ? `${barHeight.value}px` : '0px'
+  })
+  const marginTop = computed(() => (transparentBar.value ? `-${barHeight.value}px` : '0px'))
 
   function hideLoading(): void {
-    const c = loadingCover.value
+    const c = refOf<LoadingCoverApi>('loadingCover')
     if (c && typeof c.hide === 'function') c.hide()
   }
 
@@ -185,7 +168,7 @@ export function useDiyPage(opts: DiyPageOptions) {
 
   async function load(src: DiySource | null): Promise<void> {
     const res = src ? await request('/api/diyview/info', src.name ? { name: src.name } : { id: src.id }) : null
-    const design = parseDesignReply(res)
+    const design = parseDiyReply(res)
     if (design) {
       name.value = (res?.data?.name as string | undefined) || src?.name || ''
       apply(design)
@@ -237,9 +220,6 @@ export function useDiyPage(opts: DiyPageOptions) {
     void load(opts.source(query as Record<string, string>))
   })
 
-  // Keeps `this`-less templates honest: the composable must run in a page's setup.
-  if (!getCurrentInstance()) throw new Error('useDiyPage runs in a page setup')
-
   return {
     diyData,
     name,
@@ -263,15 +243,12 @@ export function useDiyPage(opts: DiyPageOptions) {
     backgroundUrl,
     paddingTop,
     marginTop,
-    loadingCover,
-    diyGroup,
-    indexPage,
+    refOf,
     collectTipImage: COLLECT_TIP_IMAGE,
     popupWindowFn,
     closePopupWindow,
     callback,
     closeCollectPopupWindow,
-    reload: () => load,
   }
 }
 

@@ -1,3 +1,66 @@
-// Paths of this area are added as the pages that need them are built.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface GoodsApi {}
+// Goods, distribution goods and brands: the lists the storefront draws.
+import type { Endpoint, Paged } from './envelope'
+
+/** One goods sku as lists show it. Money fields are decimal text. */
+export interface GoodsSkuItem {
+  goods_id: number
+  sku_id: number
+  goods_name: string
+  /** Picture paths, comma-separated; the first is the cover. */
+  goods_image: string
+  sku_image?: string
+  price: string
+  market_price: string
+  sale_num: number
+  stock: number
+  unit: string
+  introduction: string
+  category_id: number
+  brand_id: number
+  label_name?: string
+  /** Unix seconds. */
+  create_time?: number
+}
+
+export interface GoodsPageReq {
+  page: number
+  page_size: number
+  /** Chosen goods as comma-separated `goods_id`s, answered in that order. */
+  goods_id_arr?: string
+  category_id?: number
+  brand_id?: number
+  keyword?: string
+}
+
+/** A goods item of the distribution programme, with the first-level commission. */
+export interface FenxiaoGoodsItem extends GoodsSkuItem {
+  commission_money: string
+}
+
+export interface FenxiaoGoodsPageReq {
+  page: number
+  page_size: number
+  goods_id_arr?: string
+  category_id?: number
+}
+
+export interface GoodsBrand {
+  brand_id: number
+  brand_name: string
+  /** Backend-relative logo path. */
+  image_url: string
+}
+
+export interface GoodsBrandPageReq {
+  page: number
+  page_size: number
+  /** Chosen brands as comma-separated `brand_id`s, answered in that order. */
+  brand_id_arr?: string
+}
+
+export interface GoodsApi {
+  '/api/goodssku/page': Endpoint<GoodsPageReq, Paged<GoodsSkuItem>>
+  '/api/goodssku/recommend': Endpoint<{ page: number; page_size: number }, Paged<GoodsSkuItem>>
+  '/fenxiao/api/goods/page': Endpoint<FenxiaoGoodsPageReq, Paged<FenxiaoGoodsItem>>
+  '/api/goodsbrand/page': Endpoint<GoodsBrandPageReq, Paged<GoodsBrand>>
+}

@@ -11,8 +11,9 @@ import type { StoreApi } from './store'
 import type { CouponApi } from './coupon'
 import type { OrderApi } from './order'
 import type { HomeApi } from './home'
+import type { CategoryApi } from './category'
 
-export interface ApiMap extends ConfigApi, MemberApi, DiyApi, GoodsApi, PromotionApi, ContentApi, StoreApi, CouponApi, OrderApi, HomeApi {}
+export interface ApiMap extends ConfigApi, MemberApi, DiyApi, GoodsApi, PromotionApi, ContentApi, StoreApi, CouponApi, OrderApi, HomeApi, CategoryApi {}
 
 export type ApiPath = keyof ApiMap
 export type ApiReq<K extends ApiPath> = ApiMap[K]['req']
@@ -30,3 +31,4 @@ export type * from './store'
 export type * from './coupon'
 export type * from './order'
 export type * from './home'
+export type * from './category'

@@ -1,3 +1,16 @@
-// Paths of this area are added as the pages that need them are built.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface OrderApi {}
+// Shop orders: for now the counts the member centre shows on its order entries.
+import type { Endpoint } from './envelope'
+
+/** Orders of the signed-in member in each state. */
+export interface OrderNum {
+  waitpay: number
+  waitsend: number
+  waitconfirm: number
+  waitrate: number
+  /** Refunds and after-sales cases still open. */
+  refunding: number
+}
+
+export interface OrderApi {
+  '/api/order/num': Endpoint<{ token?: string }, OrderNum>
+}

@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import dayjs from 'dayjs'
+import { launch, routeOf, sandbox, type Launched } from './support'
+
+// Block root classes of the 33 kinds that draw something (LiveInfo draws nothing).
+const BLOCK_CLASSES = [
+  'diy-store', 'diy-store-label', 'diy-text', 'diy-notice', 'diy-graphic-nav', 'diy-img-ads', 'diy-search',
+  'diy-rich-text', 'diy-horz-line', 'diy-horz-blank', 'diy-coupon', 'diy-goods-list', 'diy-many-goods-list',
+  'diy-rubik-cube', 'diy-video', 'diy-seckill', 'diy-pintuan', 'diy-groupbuy', 'diy-pinfan', 'diy-bargain',
+  'diy-presale', 'diy-notes', 'diy-float-btn', 'diy-fenxiao-goods-list', 'diy-goods-recommend', 'diy-goods-brand',
+  'diy-article', 'diy-account', 'diy-member-info', 'diy-member-my-order', 'diy-quick-nav', 'diy-payment-qrcode',
+  'diy-hot-area',
+]
+
+/** A returning member: the advert already shown today, the collect tip and the announcements seen. */
+const seen = () => ({
+  diyPopWindowShown: { DIY_VIEW_INDEX: { day: dayjs().format('YYYY-MM-DD'), times: 1 } },
+  diyCollectTipShown: true,
+  readNotices: [1, 2],
+})
+
+describe('the storefront home page', () => {
+  let app: Launched
+  beforeEach(async () => {
+    await sandbox.reset()
+  })
+  afterEach(async () => {
+    await app?.close()
+  })
+
+  const home = (page: Launched['page']) => page.locator('.kv-page[data-route="pages/index/index"]')
+
+  it('draws every block kind of the sandbox home design', async () => {
+    app = await launch({ platform: 'ios', storage: seen() })
+    const root = home(app.page)
+    await root.locator('.diy-group__item').first().waitFor()
+    const missing: string[] = []
+    for (const cls of BLOCK_CLASSES) if ((await root.locator(`.diy-group__item .${cls}`).count()) === 0) missing.push(cls)
+    expect(missing).toEqual([])
+    // LiveInfo keeps its wrapper and nothing else.
+    expect(await root.locator('.diy-group__item[data-kind="LiveInfo"]').count()).toBeGreaterThan(0)
+    expect(await root.locator('.shop-footer').textContent()).toContain('Kelvora 提供技术支持')
+    expect(await root.locator('.loading-cover').count()).toBe(0)
+  })
+
+  it('a graphic navigation entry opens its page', async () => {
+    app = await launch({ platform: 'ios', storage: seen() })
+    const item = home(app.page).locator('.diy-graphic-nav__item').filter({ hasText: '全部分类' }).first()
+    await item.tap()
+    await expect.poll(() => routeOf(app.page)).toBe('pages/goods/category')
+  })
+
+  it('the search block opens the search page', async () => {
+    app = await launch({ platform: 'ios', storage: seen() })
+    // The bars are pinned at one spot; the last one drawn is on top.
+    await home(app.page).locator('.diy-search__box').last().tap()
+    await expect.poll(() => app.page.url()).toContain('#/pages_tool/goods/search')
+  })
+
+  it('the message entry without a sign-in says so, then opens the sign-in page', async () => {
+    app = await launch({ platform: 'ios', storage: seen() })
+    await home(app.page).locator('.custom-nav-bar__msg').tap()
+    await expect.poll(() => app.page.getByText('你还没有登录').isVisible()).toBe(true)
+    expect(routeOf(app.page)).toBe('pages/index/index')
+    await expect.poll(() => routeOf(app.page), { timeout: 5000 }).toBe('pages_tool/login/login')
+  })
+
+  it('the pop-up advert shows once a day and closes by its icon', async () => {
+    app = await launch({ platform: 'ios', storage: { diyCollectTipShown: true, readNotices: [1, 2] } })
+    const popup = home(app.page).locator('.pop-window .van-popup')
+    await popup.waitFor({ state: 'visible' })
+    await home(app.page).locator('.pop-window__close').tap()
+    await popup.waitFor({ state: 'hidden' })
+    await app.page.reload()
+    await home(app.page).locator('.diy-group__item').first().waitFor()
+    expect(await popup.isVisible()).toBe(false)
+  })
+
+  it('shows the announcements cleaned of scripts and handlers', async () => {
+    await sandbox.state({
+      extra: {
+        home: {
+          notices: [
+            {
+              id: 9,
+              title: '系统公告',
+              content: '<p>端午安排<img src="/upload/demo/x_10x10.png" onerror="window.__hacked=1"><script>window.__hacked=2</script></p>',
+              create_time: 1717171200,
+            },
+          ],
+        },
+      },
+    })
+    app = await launch({ platform: 'ios', storage: { ...seen(), readNotices: [] } })
+    const content = home(app.page).locator('.gongg-list__content')
+    await content.waitFor({ state: 'visible' })
+    expect(await content.textContent()).toContain('端午安排')
+    expect(await content.innerHTML()).not.toMatch(/onerror|<script/)
+    expect(await app.page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined()
+    await app.page.getByText('我已阅读').tap()
+    await content.waitFor({ state: 'hidden' })
+  })
+})

@@ -1,0 +1,150 @@
+import { describe, expect, it } from 'vitest'
+import { openPage, type OpenOptions, type OpenedPage, type ReplyEntry } from '../harness'
+import { composeDesign, designs, fileOrder } from '../../sandbox/data/designs'
+
+type Json = Record<string, unknown>
+
+const POP = { count: 1, imageUrl: 'upload/demo/pop_580x760.png' }
+
+const design = (global: Json = {}, value: Json[] = []): Json => ({ global: { navBarSwitch: true, title: '活动会场', ...global }, value })
+const designReply = (d: Json, name = 'DIY_VIEW_PROMOTION'): ReplyEntry => ({ code: 0, data: { name, value: JSON.stringify(d) } })
+
+function openDiy(reply: ReplyEntry, query: Record<string, string | number> = { name: 'DIY_VIEW_PROMOTION' }, o: OpenOptions = {}): Promise<OpenedPage> {
+  return openPage('pages_tool/index/diy', query, { ...o, replies: { '/api/diyview/info': reply, ...o.replies } })
+}
+
+const shown = (p: OpenedPage, sel: string): boolean => {
+  const el = p.find(sel)
+  return !!el && el.style.display !== 'none'
+}
+
+describe('custom design page: which design', () => {
+  it.each<[Record<string, string | number>, Json | null]>([
+    [{ name: 'DIY_VIEW_NEW' }, { name: 'DIY_VIEW_NEW' }],
+    [{ id: 3 }, { id: 3 }],
+    [{}, null],
+    [{ id: 'abc' }, null],
+  ])('query %j asks for %j', async (query, fields) => {
+    const p = await openDiy(designReply(design()), query)
+    const asked = p.requestsTo('/api/diyview/info')
+    if (fields) expect(asked[0].fields).toMatchObject(fields)
+    else {
+      expect(asked).toEqual([])
+      expect(p.find('.qv-empty')).not.toBeNull()
+      expect(p.find('.loading-cover')).toBeNull()
+    }
+  })
+
+  it('draws the design under its own bar with a back arrow, and the footer', async () => {
+    const p = await openDiy(designReply(design({}, [{ componentName: 'HorzLine' }])))
+    expect(p.find('.qv-navbar')?.textContent).toContain('活动会场')
+    expect(p.find('.custom-nav-bar')).toBeNull()
+    expect(p.findAll('.diy-group__item')).toHaveLength(1)
+    expect(p.find('.shop-footer')).not.toBeNull()
+    expect(p.find('.loading-cover')).toBeNull()
+    expect(p.find('.choose-store')).toBeNull()
+    expect(p.find('.gongg-list')).toBeNull()
+    // Opened alone, the back arrow leads home.
+    await p.tap('.qv-navbar__back')
+    expect(p.route()).toBe('pages/index/index')
+  })
+
+  it.each<[string, ReplyEntry]>([
+    ['code 1', { code: 1, message: '页面不存在', data: null }],
+    ['no data', { code: 0 }],
+    ['value "not json"', { code: 0, data: { name: 'X', value: 'not json' } }],
+    ['value that is not text', { code: 0, data: { name: 'X', value: { global: {} } } }],
+  ])('a reply with %s shows the empty state and lifts the loading cover', async (_n, reply) => {
+    const p = await openDiy(reply)
+    expect(p.find('.qv-empty')).not.toBeNull()
+    expect(p.find('.loading-cover')).toBeNull()
+    expect(p.find('.diy-group')).toBeNull()
+  })
+})
+
+describe('custom design page: pop-up advert', () => {
+  it.each<[string, Json | undefined, boolean]>([
+    ['count -1', { ...POP, count: -1 }, false],
+    ['no imageUrl', { count: 1 }, false],
+    ['count and imageUrl', POP, true],
+  ])('%s', async (_n, popWindow, drawn) => {
+    const p = await openDiy(designReply(design(popWindow ? { popWindow } : {})))
+    expect(shown(p, '.pop-window .van-popup')).toBe(drawn)
+  })
+
+  it('closes by its close icon, not by a tap outside', async () => {
+    const p = await openDiy(designReply(design({ popWindow: POP })))
+    await p.tap('.pop-window .van-overlay')
+    expect(shown(p, '.pop-window .van-popup')).toBe(true)
+    await p.tap('.pop-window__close')
+    expect(shown(p, '.pop-window .van-popup')).toBe(false)
+  })
+
+  it('counts its showings per design', async () => {
+    const p = await openDiy(designReply(design({ popWindow: POP })))
+    expect(Object.keys(JSON.parse(p.kit.storage.getItem('diyPopWindowShown')!))).toEqual(['DIY_VIEW_PROMOTION'])
+  })
+})
+
+describe('custom design page: bottom navigation', () => {
+  it.each([
+    [true, true],
+    [false, false],
+    [undefined, false],
+  ])('openBottomNav %s: drawn %s', async (openBottomNav, drawn) => {
+    const p = await openDiy(designReply(design({ openBottomNav })))
+    expect(!!p.find('.diy-bottom-nav')).toBe(drawn)
+    expect(p.find<HTMLElement>('.diy-page__body')!.style.minHeight).toBe(drawn ? '612px' : '')
+  })
+})
+
+describe('custom design page: top-category layout', () => {
+  const top = {
+    componentName: 'TopCategory',
+    title: '推荐',
+    list: [
+      { category_id: 1, category_name: '新品手机' },
+      { category_id: 2, category_name: '智能穿戴' },
+    ],
+  }
+
+  it('draws the tabs above the design; another tab opens its goods list', async () => {
+    const p = await openDiy(designReply(design({}, [top, { componentName: 'HorzLine' }])))
+    const layout = p.find('.diy-index-page')!
+    expect(layout.querySelector('.diy-index-page__tabs')!.textContent).toMatch(/推荐\s*新品手机\s*智能穿戴/)
+    // The layout holds the renderer and the footer; the category record is not drawn as a block.
+    expect(layout.querySelectorAll('.diy-group__item')).toHaveLength(1)
+    expect(layout.querySelector('.shop-footer')).not.toBeNull()
+    await p.tapText('智能穿戴')
+    expect(p.navigations).toContainEqual({ type: 'navigateTo', url: '/pagesA/goods/list?category_id=2' })
+  })
+})
+
+describe('sandbox designs', () => {
+  const files = new Map([
+    ['b', [{ componentName: 'Text' }]],
+    ['a', [{ componentName: 'Notice' }, { componentName: 'Text', title: 'second' }]],
+    ['search', [{ componentName: 'Search' }]],
+  ])
+
+  it('orders block files by the design\'s list, then alphabetically', () => {
+    expect(fileOrder(['b', 'a', 'search'], ['search', 'missing', 'search'])).toEqual(['search', 'a', 'b'])
+  })
+
+  it.each<[string, Json, string[]]>([
+    ['every record', { order: ['search'] }, ['Header', 'Search', 'Notice', 'Text', 'Text']],
+    ['the first record of each kind', { blocks: ['Text', 'Search', 'Video'] }, ['Header', 'Text', 'Search']],
+  ])('a design takes %s', (_n, pick, kinds) => {
+    const d = composeDesign({ id: 9, name: 'D', title: 'D', global: { title: 'D' }, header: [{ componentName: 'Header' }], ...pick }, files)
+    const value = d.value as { global: Json; value: Json[] }
+    expect(value.global).toEqual({ title: 'D' })
+    expect(value.value.map((b) => b.componentName)).toEqual(kinds)
+  })
+
+  it('serves a home design with an advert and the custom designs by name', () => {
+    const home = designs.DIY_VIEW_INDEX.value as { global: Json }
+    expect(home.global).toMatchObject({ navBarSwitch: true, popWindow: { count: 1, imageUrl: expect.stringMatching(/^upload\/demo\//) } })
+    expect(designs.DIY_VIEW_PROMOTION.title).toBe('活动会场')
+    expect(designs.DIY_VIEW_NEW.title).toBe('新品首发')
+  })
+})
