@@ -6,7 +6,7 @@ export default mergeConfig(viteConfig, defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['test/**/*.test.ts', 'sandbox/**/*.test.ts'],
-    setupFiles: ['test/setup.ts'],
+    setupFiles: ['test/dom-fixes.ts', 'test/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     pool: 'threads',
   },

@@ -4,10 +4,12 @@ import goodsSeed from '../data/goods.json'
 import brandSeed from '../data/brands.json'
 import { ok, type Handlers } from './types'
 
-/** A goods record of the demo mall: what the lists show, plus the distribution flag. */
+/** A goods record of the demo mall: what the lists show, plus the distribution flag and the category path. */
 export interface SandboxGoods extends GoodsSkuItem {
   is_fenxiao: number
   commission_money: string
+  /** The top category and its child (ids of categories.json): asking for either finds the goods. */
+  category_ids: number[]
 }
 
 interface GoodsState {
@@ -40,7 +42,7 @@ function chosen<T>(all: T[], ids: number[], key: (x: T) => number): T[] {
 }
 
 function listItem(g: SandboxGoods): GoodsSkuItem {
-  const { is_fenxiao: _f, commission_money: _c, ...item } = g
+  const { is_fenxiao: _f, commission_money: _c, category_ids: _p, ...item } = g
   return item
 }
 
@@ -48,7 +50,10 @@ const newestFirst = (a: SandboxGoods, b: SandboxGoods): number => (b.create_time
 
 function filtered(all: SandboxGoods[], f: { goods_id_arr?: string; category_id?: number; brand_id?: number; keyword?: string }): SandboxGoods[] {
   let list = f.goods_id_arr !== undefined ? chosen(all, idList(f.goods_id_arr), (g) => g.goods_id) : [...all].sort(newestFirst)
-  if (f.category_id) list = list.filter((g) => g.category_id === Number(f.category_id))
+  if (f.category_id) {
+    const id = Number(f.category_id)
+    list = list.filter((g) => g.category_id === id || g.category_ids.includes(id))
+  }
   if (f.brand_id) list = list.filter((g) => g.brand_id === Number(f.brand_id))
   const kw = typeof f.keyword === 'string' ? f.keyword.trim() : ''
   if (kw) list = list.filter((g) => g.goods_name.includes(kw))

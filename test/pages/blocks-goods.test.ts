@@ -43,7 +43,7 @@ describe('goods list', () => {
     // A list price of 0 is no list price to strike through.
     expect(cards[1].querySelector('.price-text--strike')).toBeNull()
     await p.tap(cards[1].querySelector('.diy-goods-list__btn') as HTMLElement)
-    expect(p.navigations.filter((n) => n.url.startsWith('/pagesA'))).toEqual([detailOf(2)])
+    expect(p.navigations.filter((n) => n.url?.startsWith('/pagesA'))).toEqual([detailOf(2)])
   })
 
   it.each<[string, Record<string, unknown>, Record<string, unknown> | null]>([
@@ -188,7 +188,7 @@ describe('distribution goods list', () => {
     expect(p.findAll('.diy-fenxiao-goods-list__commission').map((b) => b.textContent)).toEqual(['赚￥5.90'])
     await p.tap('.diy-fenxiao-goods-list__commission')
     expect(p.text()).toContain('分享后好友下单即可获得佣金')
-    expect(p.navigations.filter((n) => n.url.startsWith('/pagesA'))).toEqual([])
+    expect(p.navigations.filter((n) => n.url?.startsWith('/pagesA'))).toEqual([])
     await p.tapText('我知道了')
     expect(p.text()).not.toContain('分享后好友下单即可获得佣金')
     await p.tapText('测试商品2')
@@ -196,7 +196,7 @@ describe('distribution goods list', () => {
   })
 
   it('lists only distribution goods of the sandbox mall, each with its commission', async () => {
-    const p = await openComponent(DiyFenxiaoGoodsList, { value: { componentName: 'FenxiaoGoodsList', template: 'row1-of1', sources: 'category', categoryId: 2, count: 10 } })
+    const p = await openComponent(DiyFenxiaoGoodsList, { value: { componentName: 'FenxiaoGoodsList', template: 'row1-of1', sources: 'category', categoryId: 4, count: 10 } })
     expect(p.findAll('.goods-card--row')).toHaveLength(3)
     expect(p.findAll('.diy-fenxiao-goods-list__commission').map((b) => b.textContent)).toEqual(['赚￥19.90', '赚￥12.90', '赚￥6.00'])
   })
@@ -405,7 +405,7 @@ describe('store card', () => {
     useAppStore().globalStoreConfig = { store_business: 'store', is_allow_change: 0 }
     await p.tapText('切换门店')
     expect(p.text()).toContain('当前不支持切换门店')
-    expect(p.navigations.filter((n) => n.url.includes('store/list'))).toEqual([])
+    expect(p.navigations.filter((n) => n.url?.includes('store/list'))).toEqual([])
   })
 
   it('shows the nearest store of the sandbox mall before one is chosen, and nothing on a failure', async () => {

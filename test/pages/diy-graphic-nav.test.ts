@@ -123,6 +123,19 @@ describe('graphic navigation: carousel', () => {
   })
 })
 
+describe('graphic navigation: design icons', () => {
+  it('draws icon entries with the design icon, colours only as colour values', async () => {
+    const value = clone(samples[1]) as GraphicNavBlock
+    value.list![1].icon!.style!.bgColor = 'url(https://evil.example/x)'
+    const p = await openComponent(DiyGraphicNav, { value }, { replies: { '/api/config/getAppConfig': { code: 0, data: {} } } })
+    const icons = p.findAll('.diy-icon')
+    expect(icons.map((i) => i.querySelector('.van-icon')?.className.match(/van-icon-([a-z-]+)/)?.[1])).toEqual(['fire-o', 'calendar-o', 'shop-o', 'service-o'])
+    expect(icons[0].style.background).toContain('#FF5A5F')
+    expect(icons[0].style.fontSize).toBe('calc(36 * 100vw / 750)')
+    expect(icons[1].style.background).toBe('transparent')
+  })
+})
+
 describe('graphic navigation: opening an entry', () => {
   it.each([
     ['全部分类', { type: 'navigateTo', url: '/pages/goods/category' }],
