@@ -33,10 +33,14 @@ describe('the storefront home page', () => {
   it('draws every block kind of the sandbox home design', async () => {
     app = await launch({ platform: 'ios', storage: seen() })
     const root = home(app.page)
-    await root.locator('.diy-group__item').first().waitFor()
-    const missing: string[] = []
-    for (const cls of BLOCK_CLASSES) if ((await root.locator(`.diy-group__item .${cls}`).count()) === 0) missing.push(cls)
-    expect(missing).toEqual([])
+    await root.locator('.diy-group__item').first().waitFor({ state: 'attached' })
+    // Blocks behind an add-on switch come in once the shop settings have arrived.
+    const missing = async (): Promise<string[]> => {
+      const out: string[] = []
+      for (const cls of BLOCK_CLASSES) if ((await root.locator(`.diy-group__item .${cls}`).count()) === 0) out.push(cls)
+      return out
+    }
+    await expect.poll(missing, { timeout: 10_000 }).toEqual([])
     // LiveInfo keeps its wrapper and nothing else.
     expect(await root.locator('.diy-group__item[data-kind="LiveInfo"]').count()).toBeGreaterThan(0)
     expect(await root.locator('.shop-footer').textContent()).toContain('Kelvora 提供技术支持')
@@ -72,7 +76,7 @@ describe('the storefront home page', () => {
     await home(app.page).locator('.pop-window__close').tap()
     await popup.waitFor({ state: 'hidden' })
     await app.page.reload()
-    await home(app.page).locator('.diy-group__item').first().waitFor()
+    await home(app.page).locator('.diy-group__item').first().waitFor({ state: 'attached' })
     expect(await popup.isVisible()).toBe(false)
   })
 

@@ -73,6 +73,14 @@ export interface OpenedPage {
 
 const open = new Set<OpenedPage>()
 
+// Design blocks load as chunks of their own; loading them once up front lets a flush draw them.
+const blockFiles = import.meta.glob('../src/components/diy-components/*.vue')
+let blocksLoaded: Promise<unknown> | null = null
+function preloadBlocks(): Promise<unknown> {
+  blocksLoaded ??= Promise.all(Object.values(blockFiles).map((load) => load()))
+  return blocksLoaded
+}
+
 export function closeOpenPages(): void {
   for (const p of [...open]) p.unmount()
   vi.useRealTimers()
@@ -109,7 +117,7 @@ export async function openPage(route: string, query: Record<string, string | num
   })
   resetAppLifecycle()
   eventBus.clear()
-  await preloadAllLangModules()
+  await Promise.all([preloadAllLangModules(), preloadBlocks()])
   const search = queryString(query)
   const url = '/' + route.replace(/^\//, '') + (search ? '?' + search : '')
   const history = memoryHistory(url)

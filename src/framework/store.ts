@@ -12,6 +12,8 @@ function emptyAddons(): AddonMap {
   return Object.fromEntries(ADDONS.map((a) => [a, 0])) as AddonMap
 }
 
+let running: Promise<void> | null = null
+
 export const useAppStore = defineStore('app', {
   state: () => ({
     token: '' as string,
@@ -26,8 +28,13 @@ export const useAppStore = defineStore('app', {
     initialized: false,
   }),
   actions: {
-    /** Brings the store up to date; afterwards `token` is the stored token. */
-    async init(): Promise<void> {
+    /** Brings the store up to date; afterwards `token` is the stored token. Calls made while one runs share it. */
+    init(): Promise<void> {
+      if (running) return running
+      running = this.refresh().finally(() => (running = null))
+      return running
+    },
+    async refresh(): Promise<void> {
       const stored = getStorageSync('token')
       this.token = typeof stored === 'string' ? stored : ''
       const tasks: Promise<unknown>[] = [

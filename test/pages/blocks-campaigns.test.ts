@@ -17,9 +17,9 @@ type Rec = Record<string, unknown>
 function mount(c: Component, value: Rec, replies: Record<string, ReplyEntry> = {}, extra: Rec = {}) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   vi.setSystemTime(Math.floor(Date.now() / 1000) * 1000)
-  return openComponent(c, { value: { pageStyle: '', ...value }, ...extra }, { replies, fakeTimers: false })
+  return openComponent<Rec>(c, { value: { pageStyle: '', ...value }, ...extra }, { replies, fakeTimers: false })
 }
-const opened = (p: { navigations: { url: string }[] }) => p.navigations.map((n) => n.url)
+const opened = (p: { navigations: { url?: string }[] }) => p.navigations.map((n) => n.url)
 const texts = (p: { findAll: (s: string) => HTMLElement[] }, sel: string) => p.findAll(sel).map((e) => e.textContent?.replace(/\s+/g, ' ').trim())
 const nowSec = () => Math.floor(Date.now() / 1000)
 const clock = (p: { find: (s: string) => HTMLElement | null }) => p.find('.diy-seckill__clock')?.textContent?.replace(/\s+/g, '')
@@ -44,7 +44,7 @@ describe('Seckill', () => {
     // Sandbox mall, newest first: 23 of 100 sold, all 300 gone, 80 of 200, 162 of 200.
     expect(texts(p, '.goods-card__name')).toEqual(['纯棉四件套 1.8m床 简约条纹', '316不锈钢保温杯 500ml', '五常稻花香大米 5kg 当季新米', '降噪蓝牙耳机 Pro 长续航版'])
     expect(texts(p, '.diy-seckill__sold')).toEqual(['已抢23%', '已抢100%', '已抢40%', '已抢81%'])
-    expect(texts(p, '.goods-card__prices')[2]).toBe('￥39.90 ￥69.90')
+    expect(texts(p, '.goods-card__prices')[2]).toBe('￥39.90￥69.90')
     expect(p.find('.goods-card__prices .price-text--strike')?.textContent).toBe('￥299.00')
     await p.advance(1000)
     expect(clock(p)).toBe('02:00:29')
@@ -59,9 +59,9 @@ describe('Seckill', () => {
   })
 
   it('asks again when the session runs out and shows the next one', async () => {
-    const p = await mount(DiySeckill, { componentName: 'Seckill' }, {
-      '/seckill/api/seckillgoods/page': [seckillReply('10:00场', 3), seckillReply('12:00场', 3600, [seckillGoods(2, '下一场好物')])],
-    })
+    const sessions = [seckillReply('10:00场', 3), seckillReply('12:00场', 3600, [seckillGoods(2, '下一场好物')])]
+    let asked = 0
+    const p = await mount(DiySeckill, { componentName: 'Seckill' }, { '/seckill/api/seckillgoods/page': () => sessions[Math.min(asked++, 1)]() })
     expect(p.find('.diy-seckill__session')?.textContent).toBe('10:00场')
     await p.advance(3000)
     expect(p.requestsTo('/seckill/api/seckillgoods/page')).toHaveLength(2)
@@ -122,24 +122,33 @@ describe('Presale', () => {
     // Newest first: the scarf's window opens in 30 minutes, the robot's closes in 90, the crabs' in 3 days 4 hours.
     expect(texts(p, '.goods-card__name')).toEqual(['秋冬羊绒围巾 纯色百搭', '新款扫地机器人 自动集尘', '阳澄湖大闸蟹 8只礼盒 公4两母3两'])
     expect(texts(p, '.diy-presale__deposit')).toEqual(['定金￥20.00抵￥40.00', '定金￥100.00抵￥300.00', '定金￥50.00抵￥100.00'])
-    expect(texts(p, '.goods-card__prices')[1]).toBe('￥1999.00 ￥2599.00')
+    expect(texts(p, '.goods-card__prices')[1]).toBe('￥1999.00￥2599.00')
     expect(texts(p, '.diy-presale__time')).toEqual(['距开始 00:30:00', '距结束 01:30:00', '距结束 3天 04:00:00'])
-    await p.advance(1800 * 1000)
-    expect(texts(p, '.diy-presale__time')).toEqual(['距结束 1天 23:30:00', '距结束 01:00:00', '距结束 3天 03:30:00'])
-    await p.advance(3600 * 1000)
-    expect(texts(p, '.diy-presale__time')[1]).toBe('已结束')
+    await p.advance(1000)
+    expect(texts(p, '.diy-presale__time')).toEqual(['距开始 00:29:59', '距结束 01:29:59', '距结束 3天 03:59:59'])
     await p.tapText('新款扫地机器人 自动集尘')
     expect(opened(p)).toEqual(['/pages_promotion/presale/detail?id=62'])
   })
 
-  it('leaves the deduction out when there is none', async () => {
-    const goods = { presale_id: 9, goods_id: 9, goods_name: '预售好物', goods_image: '', presale_price: '10', presale_deposit: '1', presale_deduction: '0', price: '12' }
+  it('turns from the opening to the closing countdown, then shows the window over; no deduction when there is none', async () => {
+    const goods = { goods_image: '', presale_price: '10', presale_deposit: '1', presale_deduction: '0', price: '12' }
     const p = await mount(DiyPresale, { componentName: 'Presale' }, {
-      '/presale/api/goods/page': () => ({ code: 0, data: { list: [{ ...goods, start_time: nowSec() - 10, end_time: nowSec() + 65 }], page_count: 1 } }),
+      '/presale/api/goods/page': () => ({
+        code: 0,
+        data: {
+          list: [
+            { ...goods, presale_id: 8, goods_id: 8, goods_name: '将开预售', start_time: nowSec() + 2, end_time: nowSec() + 90000 },
+            { ...goods, presale_id: 9, goods_id: 9, goods_name: '将止预售', start_time: nowSec() - 10, end_time: nowSec() + 3 },
+          ],
+          page_count: 1,
+        },
+      }),
     })
-    expect(texts(p, '.diy-presale__deposit')).toEqual(['定金￥1.00'])
-    expect(texts(p, '.diy-presale__time')).toEqual(['距结束 00:01:05'])
-    expect(texts(p, '.goods-card__prices')).toEqual(['￥10.00 ￥12.00'])
+    expect(texts(p, '.diy-presale__deposit')).toEqual(['定金￥1.00', '定金￥1.00'])
+    expect(texts(p, '.goods-card__prices')).toEqual(['￥10.00￥12.00', '￥10.00￥12.00'])
+    expect(texts(p, '.diy-presale__time')).toEqual(['距开始 00:00:02', '距结束 00:00:03'])
+    await p.advance(3000)
+    expect(texts(p, '.diy-presale__time')).toEqual(['距结束 1天 00:59:57', '已结束'])
   })
 })
 

@@ -61,7 +61,8 @@ describe('graphic navigation: the distribution entry gate', () => {
   it('writes the flags into the page record and dispatches init once per entry', async () => {
     const p = await mountGate({ platform: 'android', referrer: 5, token: false, reply: cfg(0, 0) })
     expect(p.requestsTo('/api/config/getAppConfig')).toHaveLength(1)
-    expect(p.requestsTo('/api/config/init')).toHaveLength(10)
+    // init is dispatched once per entry; the calls made while one runs share its request.
+    expect(p.requestsTo('/api/config/init')).toHaveLength(1)
     const flags = Object.fromEntries(p.value.list!.map((i) => [i.title, [i.ios_show, i.android_show, i.tokes]]))
     expect(flags['全部分类']).toEqual([true, true, undefined])
     expect(flags['实名认证']).toEqual([true, true, true])

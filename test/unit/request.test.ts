@@ -86,3 +86,19 @@ describe('sendRequest', () => {
     vi.restoreAllMocks()
   })
 })
+
+describe('store init', () => {
+  it('shares one run between calls made while it is running', async () => {
+    const { createPinia, setActivePinia } = await import('pinia')
+    const { useAppStore } = await import('@/framework')
+    installTestKit()
+    setActivePinia(createPinia())
+    const seen = answer(() => json({ code: 0, message: '', data: { theme: {}, addon_is_exist: { coupon: 1 }, store_config: {}, store_info: null, site_name: 'K', default_img: { goods: '', head: '' } } }))
+    const store = useAppStore()
+    await Promise.all([store.init(), store.init(), store.init()])
+    expect(seen.filter((r) => r.url.endsWith('/api/config/init'))).toHaveLength(1)
+    expect(store.addonIsExist.coupon).toBe(1)
+    await store.init()
+    expect(seen.filter((r) => r.url.endsWith('/api/config/init'))).toHaveLength(2)
+  })
+})
