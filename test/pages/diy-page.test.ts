@@ -94,7 +94,7 @@ describe('custom design page: bottom navigation', () => {
   ])('openBottomNav %s: drawn %s', async (openBottomNav, drawn) => {
     const p = await openDiy(designReply(design({ openBottomNav })))
     expect(!!p.find('.diy-bottom-nav')).toBe(drawn)
-    expect(p.find<HTMLElement>('.diy-page__body')!.style.minHeight).toBe(drawn ? '612px' : '')
+    expect(p.find('.diy-page__body')!.style.minHeight).toBe(drawn ? '612px' : '')
   })
 })
 

@@ -80,7 +80,7 @@ describe('home page: pop-up advert', () => {
   ])('%s', async (_name, popWindow, drawn) => {
     const p = await openHome(design(popWindow ? { popWindow } : {}))
     expect(shown(p, '.pop-window .van-popup')).toBe(drawn)
-    if (drawn) expect(p.find<HTMLImageElement>('.pop-window__img')!.getAttribute('src')).toMatch(/\/upload\/demo\/pop_580x760\.png$/)
+    if (drawn) expect(p.find('.pop-window__img')!.getAttribute('src')).toMatch(/\/upload\/demo\/pop_580x760\.png$/)
   })
 
   it('closes by its close icon, not by a tap outside', async () => {
@@ -129,7 +129,7 @@ describe('home page: collect tip', () => {
     expect(shown(p, '.collect-tip')).toBe(true)
     // 2 × (44 + status bar 20) rpx
     expect(p.find('.collect-tip')!.getAttribute('style')).toContain('calc(128 * 100vw / 750)')
-    expect(p.find<HTMLImageElement>('.collect-tip__img')!.getAttribute('src')).toMatch(/index\/collect-tip\.png$/)
+    expect(p.find('.collect-tip__img')!.getAttribute('src')).toMatch(/index\/collect-tip\.png$/)
     await p.tapText('我知道了')
     expect(p.find('.collect-tip__body')).toBeNull()
     expect(p.kit.storage.getItem('diyCollectTipShown')).toBe('true')
