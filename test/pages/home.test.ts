@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
-import { openPage, type OpenOptions, type OpenedPage, type ReplyEntry } from '../harness'
+import { openPage, type OpenOptions, type OpenedPage, type ReplyEntry, type ReplySpec } from '../harness'
 
 type Json = Record<string, unknown>
 
@@ -184,7 +184,7 @@ describe('home page: choose-store pop-up', () => {
     code: 0,
     data: { theme: {}, addon_is_exist: {}, store_config: storeConfig, store_info: null, site_name: 'Kelvora', default_img: {} },
   })
-  const nearest = (distance: unknown, store = true): ReplyEntry => ({
+  const nearest = (distance: unknown, store = true): ReplySpec => ({
     code: 0,
     data: {
       current_position: '上海市黄浦区南京东路 299 号',
@@ -256,10 +256,15 @@ describe('home page: choose-store pop-up', () => {
   })
 
   it('"重新定位" asks again and shows the new position', async () => {
-    const p = await openStore()
-    p.sandbox.state.extra.home = { current_position: '上海市静安区南京西路 1 号' }
+    const moved = { code: 0, data: { current_position: '上海市静安区南京西路 1 号', store: null } }
+    const p = await openHome(design(), {
+      replies: { '/api/config/init': shopInit({ store_business: 'store', is_allow_change: 1 }), '/api/home/nearestStore': [nearest(0.35), moved] },
+    })
     await p.tapText('重新定位')
     expect(p.requestsTo('/api/home/nearestStore')).toHaveLength(2)
+    const text = p.find('.choose-store')!.textContent!
+    expect(text).toContain('上海市静安区南京西路 1 号')
+    expect(text).not.toContain('当前门店')
   })
 
   it.each([
@@ -290,11 +295,12 @@ describe('home page: announcements', () => {
     },
   }
 
-  // The cleaning itself is checked in the browser road: DOMPurify cleans nothing under happy-dom.
-  it('shows unread announcements once', async () => {
+  it('shows unread announcements once, cleaned of scripts and handlers', async () => {
     const p = await openHome(design(), { replies: { '/api/home/notices': notices } })
     expect(shown(p, '.gongg-list .van-popup')).toBe(true)
-    expect(p.find('.gongg-list__content')!.textContent).toContain('全场包邮')
+    const content = p.find('.gongg-list__content')!
+    expect(content.textContent).toContain('全场包邮')
+    expect(content.innerHTML).not.toMatch(/onerror|<script/)
     await p.tapText('我已阅读')
     expect(shown(p, '.gongg-list .van-popup')).toBe(false)
     expect(JSON.parse(p.kit.storage.getItem('readNotices')!)).toEqual([7])
