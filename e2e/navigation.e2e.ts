@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { launch, routeOf, sandbox, type Launched } from './support'
+import { launch, returningMember, routeOf, sandbox, type Launched } from './support'
 
 describe('the page host in a real browser', () => {
   let app: Launched
@@ -11,7 +11,7 @@ describe('the page host in a real browser', () => {
   })
 
   it('switches the four tab pages with the bottom navigation and goes back with the browser', async () => {
-    app = await launch()
+    app = await launch({ storage: returningMember() })
     const { page } = app
     const nav = (route: string) => page.locator(`.kv-page:visible .diy-bottom-nav [data-route="${route}"]`)
     await nav('pages/index/index').waitFor()
@@ -21,7 +21,7 @@ describe('the page host in a real browser', () => {
       await expect.poll(() => page.locator(`.kv-page[data-route="${route}"]`).isVisible()).toBe(true)
     }
     // A page opened on top (the search box of the home design), then the browser's back button.
-    await page.locator('.kv-page:visible').locator('.diy-search, .index-page__link').first().tap()
+    await page.locator('.kv-page:visible').locator('.diy-search__box').first().tap()
     await expect.poll(() => routeOf(page)).toBe('pages_tool/goods/search')
     await page.goBack()
     await expect.poll(() => routeOf(page)).toBe('pages/index/index')

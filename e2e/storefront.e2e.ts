@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import dayjs from 'dayjs'
-import { launch, routeOf, sandbox, type Launched } from './support'
+import { launch, returningMember, routeOf, sandbox, type Launched } from './support'
 
 // Block root classes of the 33 kinds that draw something (LiveInfo draws nothing).
 const BLOCK_CLASSES = [
@@ -12,12 +11,6 @@ const BLOCK_CLASSES = [
   'diy-hot-area',
 ]
 
-/** A returning member: the advert already shown today, the collect tip and the announcements seen. */
-const seen = () => ({
-  diyPopWindowShown: { DIY_VIEW_INDEX: { day: dayjs().format('YYYY-MM-DD'), times: 1 } },
-  diyCollectTipShown: true,
-  readNotices: [1, 2],
-})
 
 describe('the storefront home page', () => {
   let app: Launched
@@ -31,7 +24,7 @@ describe('the storefront home page', () => {
   const home = (page: Launched['page']) => page.locator('.kv-page[data-route="pages/index/index"]')
 
   it('draws every block kind of the sandbox home design', async () => {
-    app = await launch({ platform: 'ios', storage: seen() })
+    app = await launch({ platform: 'ios', storage: returningMember() })
     const root = home(app.page)
     await root.locator('.diy-group__item').first().waitFor({ state: 'attached' })
     // Blocks behind an add-on switch come in once the shop settings have arrived.
@@ -48,21 +41,21 @@ describe('the storefront home page', () => {
   })
 
   it('a graphic navigation entry opens its page', async () => {
-    app = await launch({ platform: 'ios', storage: seen() })
+    app = await launch({ platform: 'ios', storage: returningMember() })
     const item = home(app.page).locator('.diy-graphic-nav__item').filter({ hasText: '全部分类' }).first()
     await item.tap()
     await expect.poll(() => routeOf(app.page)).toBe('pages/goods/category')
   })
 
   it('the search block opens the search page', async () => {
-    app = await launch({ platform: 'ios', storage: seen() })
+    app = await launch({ platform: 'ios', storage: returningMember() })
     // The bars are pinned at one spot; the last one drawn is on top.
-    await home(app.page).locator('.diy-search__box').last().tap()
+    await home(app.page).locator('.diy-search__box').first().tap()
     await expect.poll(() => app.page.url()).toContain('#/pages_tool/goods/search')
   })
 
   it('the message entry without a sign-in says so, then opens the sign-in page', async () => {
-    app = await launch({ platform: 'ios', storage: seen() })
+    app = await launch({ platform: 'ios', storage: returningMember() })
     await home(app.page).locator('.custom-nav-bar__msg').tap()
     await expect.poll(() => app.page.getByText('你还没有登录').isVisible()).toBe(true)
     expect(routeOf(app.page)).toBe('pages/index/index')
@@ -95,7 +88,7 @@ describe('the storefront home page', () => {
         },
       },
     })
-    app = await launch({ platform: 'ios', storage: { ...seen(), readNotices: [] } })
+    app = await launch({ platform: 'ios', storage: { ...returningMember(), readNotices: [] } })
     const content = home(app.page).locator('.gongg-list__content')
     await content.waitFor({ state: 'visible' })
     expect(await content.textContent()).toContain('端午安排')

@@ -5,7 +5,17 @@ import { afterAll, inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { CHROMIUM_ARGS } from './chromium'
 
+import dayjs from 'dayjs'
+
 export const BASE_URL = inject('baseUrl')
+
+/** A returning member: the advert already shown today, the collect tip and the announcements seen. */
+export const returningMember = (): Record<string, unknown> => ({
+  diyPopWindowShown: { DIY_VIEW_INDEX: { day: dayjs().format('YYYY-MM-DD'), times: 1 } },
+  diyCollectTipShown: true,
+  readNotices: [1, 2],
+})
+
 
 const USER_AGENTS = {
   android: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
