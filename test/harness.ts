@@ -6,6 +6,7 @@ import { defineComponent, h, nextTick, reactive, type Component } from 'vue'
 import { vi } from 'vitest'
 import { memoryHistory, setHost, type PageHost, type NavLogEntry, type PageLoader } from '@/kit'
 import { pageLoaders } from '@/pages'
+import { preloadBlocks as loadBlockChunk } from '@/components/diy-components/registry'
 import { useHttpTransport } from '@/kit/http'
 import { emitNetworkStatus } from '@/kit/network'
 import { resetAppLifecycle, startAppLifecycle, appForeground } from '@/kit/app'
@@ -73,12 +74,9 @@ export interface OpenedPage {
 
 const open = new Set<OpenedPage>()
 
-// Design blocks load as chunks of their own; loading them once up front lets a flush draw them.
-const blockFiles = import.meta.glob('../src/components/diy-components/*.vue')
-let blocksLoaded: Promise<unknown> | null = null
+// Design blocks load as a chunk of their own; loading it up front lets a flush draw them.
 function preloadBlocks(): Promise<unknown> {
-  blocksLoaded ??= Promise.all(Object.values(blockFiles).map((load) => load()))
-  return blocksLoaded
+  return loadBlockChunk()
 }
 
 export function closeOpenPages(): void {

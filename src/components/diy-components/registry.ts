@@ -1,6 +1,7 @@
 // The design block kinds: which component draws a `componentName`, which
 // add-on switch must be on for it, and which inputs it gets besides `value`.
-// Every block is its own chunk, loaded the first time a design holds it.
+// The blocks live in a chunk of their own (blocks.ts), loaded once, the first
+// time a design is drawn or asked for (`preloadBlocks`).
 
 import { defineAsyncComponent, type Component } from 'vue'
 import type { AddonName } from '@/framework'
@@ -21,8 +22,17 @@ export interface BlockKind {
   refName?: BlockRefName
 }
 
-const kind = (load: () => Promise<{ default: Component }>, o: Omit<BlockKind, 'component' | 'inputs'> & { inputs?: readonly BlockInput[] } = {}): BlockKind => ({
-  component: defineAsyncComponent(load),
+type Blocks = typeof import('./blocks')
+let blocks: Promise<Blocks> | null = null
+
+/** Starts loading the blocks; call it when a design is on its way. */
+export function preloadBlocks(): Promise<Blocks> {
+  blocks ??= import('./blocks')
+  return blocks
+}
+
+const kind = (name: keyof Blocks, o: Omit<BlockKind, 'component' | 'inputs'> & { inputs?: readonly BlockInput[] } = {}): BlockKind => ({
+  component: defineAsyncComponent(() => preloadBlocks().then((m) => m[name] as Component)),
   inputs: o.inputs ?? [],
   ...(o.addon ? { addon: o.addon } : {}),
   ...(o.bare ? { bare: true } : {}),
@@ -30,41 +40,41 @@ const kind = (load: () => Promise<{ default: Component }>, o: Omit<BlockKind, 'c
 })
 
 const KINDS: Record<string, BlockKind> = {
-  StoreShow: kind(() => import('./diy-store.vue'), { addon: 'store' }),
-  StoreLabel: kind(() => import('./diy-store-label.vue'), { addon: 'store', inputs: ['token'] }),
-  Text: kind(() => import('./diy-text.vue')),
-  Notice: kind(() => import('./diy-notice.vue')),
-  GraphicNav: kind(() => import('./diy-graphic-nav.vue'), { refName: 'Child' }),
-  ImageAds: kind(() => import('./diy-img-ads.vue')),
-  Search: kind(() => import('./diy-search.vue'), { inputs: ['topNavColor', 'global', 'haveTopCategory'] }),
-  RichText: kind(() => import('./diy-rich-text.vue')),
-  HorzLine: kind(() => import('./diy-horz-line.vue')),
-  HorzBlank: kind(() => import('./diy-horz-blank.vue')),
-  Coupon: kind(() => import('./diy-coupon.vue'), { addon: 'coupon' }),
-  GoodsList: kind(() => import('./diy-goods-list.vue')),
-  ManyGoodsList: kind(() => import('./diy-many-goods-list.vue'), { inputs: ['global', 'scrollTop'] }),
-  RubikCube: kind(() => import('./diy-rubik-cube.vue')),
-  Video: kind(() => import('./diy-video.vue')),
-  Seckill: kind(() => import('./diy-seckill.vue'), { addon: 'seckill' }),
-  Pintuan: kind(() => import('./diy-pintuan.vue'), { addon: 'pintuan' }),
-  Groupbuy: kind(() => import('./diy-groupbuy.vue'), { addon: 'groupbuy' }),
-  Pinfan: kind(() => import('./diy-pinfan.vue'), { addon: 'pinfan' }),
-  Bargain: kind(() => import('./diy-bargain.vue'), { addon: 'bargain' }),
-  Presale: kind(() => import('./diy-presale.vue'), { addon: 'presale' }),
-  Notes: kind(() => import('./diy-notes.vue'), { addon: 'notes' }),
-  FloatBtn: kind(() => import('./diy-float-btn.vue')),
+  StoreShow: kind('DiyStore', { addon: 'store' }),
+  StoreLabel: kind('DiyStoreLabel', { addon: 'store', inputs: ['token'] }),
+  Text: kind('DiyText'),
+  Notice: kind('DiyNotice'),
+  GraphicNav: kind('DiyGraphicNav', { refName: 'Child' }),
+  ImageAds: kind('DiyImgAds'),
+  Search: kind('DiySearch', { inputs: ['topNavColor', 'global', 'haveTopCategory'] }),
+  RichText: kind('DiyRichText'),
+  HorzLine: kind('DiyHorzLine'),
+  HorzBlank: kind('DiyHorzBlank'),
+  Coupon: kind('DiyCoupon', { addon: 'coupon' }),
+  GoodsList: kind('DiyGoodsList'),
+  ManyGoodsList: kind('DiyManyGoodsList', { inputs: ['global', 'scrollTop'] }),
+  RubikCube: kind('DiyRubikCube'),
+  Video: kind('DiyVideo'),
+  Seckill: kind('DiySeckill', { addon: 'seckill' }),
+  Pintuan: kind('DiyPintuan', { addon: 'pintuan' }),
+  Groupbuy: kind('DiyGroupbuy', { addon: 'groupbuy' }),
+  Pinfan: kind('DiyPinfan', { addon: 'pinfan' }),
+  Bargain: kind('DiyBargain', { addon: 'bargain' }),
+  Presale: kind('DiyPresale', { addon: 'presale' }),
+  Notes: kind('DiyNotes', { addon: 'notes' }),
+  FloatBtn: kind('DiyFloatBtn'),
   LiveInfo: { component: null, inputs: [] },
-  FenxiaoGoodsList: kind(() => import('./diy-fenxiao-goods-list.vue')),
-  GoodsRecommend: kind(() => import('./diy-goods-recommend.vue')),
-  GoodsBrand: kind(() => import('./diy-goods-brand.vue')),
-  Article: kind(() => import('./diy-article.vue')),
+  FenxiaoGoodsList: kind('DiyFenxiaoGoodsList'),
+  GoodsRecommend: kind('DiyGoodsRecommend'),
+  GoodsBrand: kind('DiyGoodsBrand'),
+  Article: kind('DiyArticle'),
   // The renderer draws the sign-in and invitation cards after this block.
-  MemberMyAccount: kind(() => import('./diy-account.vue'), { bare: true }),
-  MemberInfo: kind(() => import('./diy-member-info.vue'), { inputs: ['token', 'global'], refName: 'diyMemberIndex' }),
-  MemberMyOrder: kind(() => import('./diy-member-my-order.vue'), { inputs: ['token'], refName: 'diyMemberMyOrder' }),
-  QuickNav: kind(() => import('./diy-quick-nav.vue')),
-  PaymentQrcode: kind(() => import('./diy-payment-qrcode.vue')),
-  HotArea: kind(() => import('./diy-hot-area.vue')),
+  MemberMyAccount: kind('DiyAccount', { bare: true }),
+  MemberInfo: kind('DiyMemberInfo', { inputs: ['token', 'global'], refName: 'diyMemberIndex' }),
+  MemberMyOrder: kind('DiyMemberMyOrder', { inputs: ['token'], refName: 'diyMemberMyOrder' }),
+  QuickNav: kind('DiyQuickNav'),
+  PaymentQrcode: kind('DiyPaymentQrcode'),
+  HotArea: kind('DiyHotArea'),
 }
 
 /** Every kind name, in the back office's order. */

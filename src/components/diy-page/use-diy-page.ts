@@ -13,10 +13,11 @@
 
 import { computed, getCurrentInstance, ref, type Ref } from 'vue'
 import dayjs from 'dayjs'
-import { getStorageSync, getSystemInfoSync, onLoad, onPageScroll, pageScrollTo, setStorageSync, getCurrentPages } from '@/kit'
+import { afterNextPaint, getStorageSync, getSystemInfoSync, onLoad, onPageScroll, pageScrollTo, setStorageSync, getCurrentPages } from '@/kit'
 import { diyRedirectTo, img, request, safeColor } from '@/framework'
 import type { LoadingCoverApi } from '@/components/global'
 import { parseDiyReply } from '@/components/diy-components/parse'
+import { preloadBlocks } from '@/components/diy-components/registry'
 import type { DiyBlock, DiyData, DiyGlobal, DiyPopWindow } from '@/components/diy-components/types'
 
 export const POP_WINDOW_KEY = 'diyPopWindowShown'
@@ -167,6 +168,8 @@ export function useDiyPage(opts: DiyPageOptions) {
   }
 
   async function load(src: DiySource | null): Promise<void> {
+    // The blocks come while the design is on its way, once the page itself is on screen.
+    if (src) afterNextPaint(() => void preloadBlocks())
     const res = src ? await request('/api/diyview/info', src.name ? { name: src.name } : { id: src.id }) : null
     const design = parseDiyReply(res)
     if (design) {
