@@ -40,13 +40,19 @@ async function coldLoad(browser: Browser, url: string, distDir: string): Promise
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.goto(url)
-  const ms = await page.evaluate(
+  const { ms, before } = await page.evaluate(
     () =>
-      new Promise<number>((res) => {
+      new Promise<{ ms: number; before: string[] }>((res) => {
         const look = () => {
           const m = performance.getEntriesByName('kv-first-page')[0]
-          if (m) res(m.startTime)
-          else setTimeout(look, 5)
+          if (!m) return void setTimeout(look, 5)
+          // Only what was asked for before the mark counts; chunks fetched
+          // after the first page is up (blocks, dialogs) are not first-page code.
+          const before = performance
+            .getEntriesByType('resource')
+            .filter((e) => e.startTime <= m.startTime)
+            .map((e) => new URL(e.name).pathname)
+          res({ ms: m.startTime, before })
         }
         look()
       }),
@@ -54,12 +60,13 @@ async function coldLoad(browser: Browser, url: string, distDir: string): Promise
   let js = 0
   let css = 0
   for (const p of fetched) {
+    if (!before.includes(p)) continue
     const size = gzipSync(readFileSync(join(distDir, p))).length
     if (p.endsWith('.js')) js += size
     else css += size
   }
   await context.close()
-  if (process.env.BENCH_VERBOSE) for (const p of fetched) console.log(gzipSync(readFileSync(join(distDir, p))).length, p)
+  if (process.env.BENCH_VERBOSE) for (const p of fetched) console.log(gzipSync(readFileSync(join(distDir, p))).length, before.includes(p) ? 'before mark' : 'after mark ', p)
   return { ms, js, css }
 }
 

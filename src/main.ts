@@ -1,4 +1,4 @@
-import { browserHistory, startAppLifecycle } from '@/kit'
+import { afterNextPaint, browserHistory, startAppLifecycle } from '@/kit'
 import { useUiDriver, useUiDriverLoader } from '@/kit/ui'
 import { sandboxPayment, usePaymentService } from '@/kit/payment'
 import { config } from '@/framework'
@@ -21,12 +21,16 @@ if (config.payment === 'sandbox') {
 const { app, host } = createKelvoraApp({ history: browserHistory() })
 app.mount('#app')
 // On Android the first page opens only once the member has agreed to the privacy prompt.
-// Once the first page is up, the dialogs are fetched ahead of need: the
-// network-loss notice must be able to show without the network.
+// The app's launch and show hooks (update check, store refresh) run once the
+// first page is drawn, so their work does not hold up its first frame; then
+// the dialogs are fetched ahead of need: the network-loss notice must be able
+// to show without the network. (A toast asked for earlier loads them itself.)
 gateOnConsent(
   () =>
-    void host.start().then(() => {
-      startAppLifecycle()
-      void loadUi().then(useUiDriver)
-    }),
+    void host.start().then(() =>
+      afterNextPaint(() => {
+        startAppLifecycle()
+        void loadUi().then(useUiDriver)
+      }),
+    ),
 )

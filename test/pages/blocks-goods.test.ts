@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { useHttpTransport } from '@/kit/http'
 import { openComponent, type ReplyEntry } from '../harness'
 import { useAppStore } from '@/framework'
 import DiyGoodsList from '@/components/diy-components/diy-goods-list.vue'
@@ -382,10 +384,10 @@ describe('store card', () => {
 
   it.each<[number | string, string]>([
     [1.5, '1.5km'],
-    ['12.345', '12.35km'],
+    ['12.345', '12.345km'],
     [0.35, '350m'],
     [1, '1000m'],
-    [0.0041, '4m'],
+    [0.0041, '4.1m'],
   ])('reads a distance of %s km as %s', async (distance, shown) => {
     const p = await openComponent(DiyStore, { value: record }, { replies: { '/store/api/store/info': { code: 0, data: store({ distance }) } } })
     expect(p.find('.diy-store__distance')?.textContent).toBe(shown)
@@ -456,5 +458,40 @@ describe('colours from the record', () => {
     expect(el).not.toBeNull()
     expect(el.getAttribute('style') ?? '').not.toContain('evil')
     expect(el.style[prop]).toBe(fallback)
+  })
+})
+
+describe('list loading shared by the blocks', () => {
+  it('blocks with the same list settings on one design share one request; other settings ask on their own', async () => {
+    const record = (count: number) => ({ componentName: 'GoodsList', sources: 'initial' as const, count })
+    const Design = defineComponent(() => () => [2, 2, 4, 2].map((count, i) => h(DiyGoodsList, { key: i, value: record(count) })))
+    const p = await openComponent(Design, {}, { replies: { '/api/goodssku/page': (f) => page([goods(1, '59.9', '99.00'), goods(2, '1599', '0.00')].slice(0, Number(f.page_size))) } })
+    expect(p.requestsTo('/api/goodssku/page').map((r) => r.fields.page_size)).toEqual([2, 4])
+    expect(p.findAll('.diy-goods-list').map((b) => b.querySelectorAll('.goods-card').length)).toEqual([2, 2, 2, 2])
+  })
+  it('a reply overtaken by a newer ask is dropped, whichever comes first', async () => {
+    const three = [goods(1, '10', '0'), goods(2, '20', '0'), goods(3, '30', '0')]
+    const record = (count: number) => ({ componentName: 'GoodsList', sources: 'initial' as const, count })
+    const p = await openComponent(DiyGoodsList, { value: record(1) }, { replies: { '/api/goodssku/page': page(three.slice(0, 1)) } })
+    // From here the backend answers only when told to.
+    const held: { size: number; answer: () => void }[] = []
+    useHttpTransport(
+      (req) =>
+        new Promise((resolve) => {
+          const size = Number((JSON.parse(req.body ?? '{}') as { page_size?: number }).page_size)
+          held.push({ size, answer: () => resolve({ status: 200, text: JSON.stringify(page(three.slice(0, size))) }) })
+        }),
+    )
+    p.props.value = record(2)
+    await p.flush()
+    p.props.value = record(3)
+    await p.flush()
+    expect(held.map((h) => h.size)).toEqual([2, 3])
+    held[1].answer()
+    await p.flush()
+    held[0].answer()
+    await p.flush()
+    expect(p.findAll('.goods-card')).toHaveLength(3)
+    expect(p.kit.toasts).toEqual([])
   })
 })

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { openPage, type OpenOptions, type OpenedPage, type ReplyEntry } from '../harness'
+import { defineComponent, h, resolveComponent } from 'vue'
+import { openComponent, openPage, type OpenOptions, type OpenedPage, type ReplyEntry } from '../harness'
+import DiyPageBody from '@/components/diy-page/diy-page-body.vue'
+import { useDiyPage, type DiyPageState } from '@/components/diy-page/use-diy-page'
 import { composeDesign, designs, fileOrder } from '../../sandbox/data/designs'
 
 type Json = Record<string, unknown>
@@ -146,5 +149,25 @@ describe('sandbox designs', () => {
     expect(home.global).toMatchObject({ navBarSwitch: true, popWindow: { count: 1, imageUrl: expect.stringMatching(/^upload\/demo\//) } })
     expect(designs.DIY_VIEW_PROMOTION.title).toBe('活动会场')
     expect(designs.DIY_VIEW_NEW.title).toBe('新品首发')
+  })
+})
+
+describe('design page body', () => {
+  it.each<[string, Json[], string[], string[]]>([
+    ['a plain design', [{ componentName: 'Text', title: '标题' }], ['diyGroup', 'popupWindow', 'collectPopupWindow', 'loadingCover', 'modal'], ['indexPage']],
+    ['a top-category design', [{ componentName: 'TopCategory', list: [{ category_id: 1, category_name: '新品' }] }, { componentName: 'Text', title: '标题' }], ['indexPage', 'diyGroup'], []],
+  ])('%s: the mixin finds the parts by their reference names', async (_, value, present, absent) => {
+    let page: DiyPageState | null = null
+    const Host = defineComponent({
+      setup() {
+        const state = useDiyPage({ source: () => ({ name: 'DIY_VIEW_PROMOTION' }) })
+        page = state
+        return () =>
+          h('div', [h(DiyPageBody, { ref: 'diyPageBody', page: state, containerClass: 'host-container' }), h(resolveComponent('loading-cover'), { ref: 'loadingCover' }), h(resolveComponent('cus-modal'), { ref: 'modal' })])
+      },
+    })
+    await openComponent(Host, {}, { replies: { '/api/diyview/info': designReply(design({ popWindow: POP }, value)) } })
+    for (const name of present) expect(page!.refOf(name), name).not.toBeNull()
+    for (const name of absent) expect(page!.refOf(name), name).toBeNull()
   })
 })

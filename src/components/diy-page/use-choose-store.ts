@@ -4,23 +4,12 @@
 // it in the pop-up.
 
 import { getCurrentInstance, ref, watch, type App } from 'vue'
-import { money, redirectTo, request, useAppStore, type NearestStore } from '@/framework'
+import { redirectTo, request, useAppStore, type NearestStore } from '@/framework'
 
 export const STORE_LIST_ROUTE = '/pages_tool/store/list'
 
 /** Apps (one per session) that already offered a store. */
 const offered = new WeakSet<App>()
-
-/**
- * The distance line of a store: above 1 km in km ("1.5km"), otherwise in
- * metres ("350m", 1 gives "1000m"); empty for 0 or no distance.
- */
-export function storeDistance(distance: unknown): string {
-  if (typeof distance !== 'number' && typeof distance !== 'string') return ''
-  if (!money.isAmount(distance) || money.isZero(distance)) return ''
-  if (money.gt(distance, 1)) return money.plain(distance) + 'km'
-  return money.plain(money.mul(distance, 1000)) + 'm'
-}
 
 export function useChooseStore() {
   const store = useAppStore()
@@ -83,7 +72,6 @@ export function useChooseStore() {
     currentPosition,
     nearestStore,
     showChooseStore,
-    storeDistance,
     closeChooseStorePopup,
     reposition,
     enterStore,

@@ -25,6 +25,8 @@ export const COLLECT_TIP_KEY = 'diyCollectTipShown'
 /** Backend app picture of the collect tip. */
 export const COLLECT_TIP_IMAGE = 'index/collect-tip.png'
 export const TOP_CATEGORY = 'TopCategory'
+/** Reference name of the page body (diy-page-body.vue) on both design pages. */
+export const DIY_PAGE_BODY = 'diyPageBody'
 /** Height of the design's navigation bar, in px. */
 export const NAV_BAR_HEIGHT = 44
 
@@ -110,12 +112,23 @@ export function useDiyPage(opts: DiyPageOptions) {
   const collectTop = ref(NAV_BAR_HEIGHT)
 
   // The page's parts by their reference names ("loadingCover", "diyGroup", "indexPage", ...).
+  // The parts both pages draw alike sit in the page body ("diyPageBody"), which
+  // hands them out under the same names.
   const instance = getCurrentInstance()
-  const refOf = <T>(name: string): T | null => (instance?.refs[name] as T | undefined) ?? null
+  const refOf = <T>(name: string): T | null => {
+    const own = instance?.refs[name] as T | undefined
+    if (own) return own
+    const body = instance?.refs[DIY_PAGE_BODY] as Record<string, unknown> | undefined
+    return (body?.[name] as T | undefined) ?? null
+  }
 
   const global = computed(() => (diyData.value.global ?? {}) as DiyPageGlobal)
   const bgColor = computed(() => safeColor(global.value.bgColor, '#f8f8f8'))
   const openBottomNav = computed(() => global.value.openBottomNav === true)
+  const bodyStyle = computed(() => ({
+    background: bgColor.value,
+    minHeight: openBottomNav.value ? `${getSystemInfoSync().windowHeight - 55}px` : undefined,
+  }))
   const textNavColor = computed(() => safeColor(global.value.textNavColor, '#333333'))
   const bgImg = computed(() => {
     const src = img(global.value.topNavImg)
@@ -230,6 +243,7 @@ export function useDiyPage(opts: DiyPageOptions) {
     failed,
     bgColor,
     openBottomNav,
+    bodyStyle,
     bgImg,
     textNavColor,
     scrollTop,
@@ -254,6 +268,8 @@ export function useDiyPage(opts: DiyPageOptions) {
     closeCollectPopupWindow,
   }
 }
+
+export type DiyPageState = ReturnType<typeof useDiyPage>
 
 /** The design-page mixin under its own name. */
 export const diyPageMixin = useDiyPage

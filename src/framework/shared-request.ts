@@ -1,0 +1,40 @@
+// Read-only list requests shared between callers: when several design blocks
+// ask for the same list at the same time, one request goes out and every
+// caller gets its own copy of the reply. Nothing is kept once the reply is in:
+// the next ask goes to the backend again.
+
+import { getStorageSync } from '@/kit'
+import { request } from './request'
+import type { ApiPath, ApiReq, ApiRes, Reply } from './api'
+
+/** Paths whose reply is a list: reads only, so one reply may serve many callers. */
+export type ListPath = { [K in ApiPath]: ApiRes<K> extends { list: unknown[] } ? K : never }[ApiPath]
+
+const inFlight = new Map<string, Promise<Reply<unknown>>>()
+
+/** JSON text with the keys in order, so that fields built in another order still match. */
+function stableText(v: unknown): string {
+  if (Array.isArray(v)) return `[${v.map(stableText).join(',')}]`
+  if (typeof v === 'object' && v !== null) {
+    const o = v as Record<string, unknown>
+    return `{${Object.keys(o)
+      .filter((k) => o[k] !== undefined)
+      .sort()
+      .map((k) => `${JSON.stringify(k)}:${stableText(o[k])}`)
+      .join(',')}}`
+  }
+  return JSON.stringify(v) ?? 'null'
+}
+
+/** `request` for a list path, joining an identical request already on its way. */
+export function sharedRequest<K extends ListPath>(path: K, fields?: ApiReq<K>): Promise<Reply<ApiRes<K>>> {
+  // The member's own states ride on some lists, so a changed sign-in never joins an older request.
+  const key = `${path} ${stableText(fields ?? {})} ${stableText(getStorageSync('token') ?? '')}`
+  let pending = inFlight.get(key)
+  if (!pending) {
+    pending = request(path, fields).finally(() => inFlight.delete(key))
+    inFlight.set(key, pending)
+  }
+  // Each caller gets its own copy: a block changing its list never changes another's.
+  return pending.then((res) => JSON.parse(JSON.stringify(res)) as Reply<ApiRes<K>>)
+}
