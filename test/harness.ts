@@ -107,9 +107,9 @@ export async function openPage(route: string, query: Record<string, string | num
       counters.set(path, n + 1)
       entry = entry[Math.min(n, entry.length - 1)]
     }
-    const spec = typeof entry === 'function' ? entry(fields) : entry
-    if (spec === 'fail') throw new Error('request:fail')
-    if (spec) return { status: 200, text: JSON.stringify({ message: '', data: null, ...spec }) }
+    const answer = typeof entry === 'function' ? entry(fields) : entry
+    if (answer === 'fail') throw new Error('request:fail')
+    if (answer) return { status: 200, text: JSON.stringify({ message: '', data: null, ...answer }) }
     if (o.sandbox === false) return { status: 200, text: JSON.stringify({ code: -1, message: 'no reply', data: null }) }
     return { status: 200, text: JSON.stringify(sandbox.call(path, fields)) }
   })
