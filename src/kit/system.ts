@@ -46,10 +46,24 @@ function safeInset(side: 'top' | 'bottom' | 'left' | 'right'): number {
   return Math.round(h)
 }
 
+// Measuring the insets forces a layout, and blocks ask for system information
+// as they are created: measure once per window size.
+let insetsFor = ''
+let insetsCache = { top: 0, bottom: 0, left: 0, right: 0 }
+
+function safeAreaInsets(): SystemInfo['safeAreaInsets'] {
+  const key = typeof window === 'undefined' ? '' : `${window.innerWidth}x${window.innerHeight}`
+  if (key !== insetsFor || !key) {
+    insetsCache = { top: safeInset('top'), bottom: safeInset('bottom'), left: safeInset('left'), right: safeInset('right') }
+    insetsFor = key
+  }
+  return { ...insetsCache }
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const envPlatform = (import.meta.env.VITE_PLATFORM as string | undefined) || null
   const platform = override ?? envPlatform ?? platformFromUserAgent(typeof navigator === 'undefined' ? '' : navigator.userAgent)
-  const insets = { top: safeInset('top'), bottom: safeInset('bottom'), left: safeInset('left'), right: safeInset('right') }
+  const insets = safeAreaInsets()
   const info: SystemInfo = {
     platform,
     osName: platform,
