@@ -28,6 +28,15 @@ const shown = (p: OpenedPage, sel: string): boolean => {
 }
 
 describe('home page: design', () => {
+  it.each([
+    [true, '108px'],
+    [false, '64px'],
+  ])('pins the search bar below the navigation bar and the design bar (design bar %s)', async (navBarSwitch, top) => {
+    // Status bar 20 px in the test kit, the page's bar 44 px, the design's bar 44 px.
+    const p = await openHome(design({ navBarSwitch }, [{ componentName: 'Search', searchStyle: 1, title: '搜索' }]))
+    expect(p.find('.diy-search__fixed')?.style.top).toBe(top)
+  })
+
   it('asks for the home design and draws it under both navigation bars', async () => {
     const p = await openHome(design({ title: 'Kelvora 首页' }, [{ componentName: 'HorzLine' }, { componentName: 'NoSuchKind' }]))
     expect(p.requestsTo('/api/diyview/info')[0].fields).toMatchObject({ name: 'DIY_VIEW_INDEX' })
