@@ -1,0 +1,52 @@
+// Runs work for an element once it comes near the window, through one shared
+// observer: long designs hold many carousels, and mounting each control (which
+// measures its layout) only when it is about to be seen keeps the first draw
+// short. Where nothing can tell (no working observer), the work runs at once.
+
+type Fn = () => void
+
+// Made on first use: nothing here runs until a block asks.
+let waiting: Map<Element, Fn> | null = null
+let observer: IntersectionObserver | null | undefined
+
+/** An observer that reports; test DOMs ship one that never does. */
+function canObserve(): boolean {
+  if (typeof IntersectionObserver !== 'function') return false
+  const ua = typeof navigator === 'object' ? navigator.userAgent : ''
+  return !/HappyDOM|jsdom/i.test(ua)
+}
+
+function shared(): IntersectionObserver | null {
+  if (observer !== undefined) return observer
+  observer = canObserve()
+    ? new IntersectionObserver(
+        (entries) => {
+          for (const e of entries) {
+            if (!e.isIntersecting) continue
+            const fn = waiting?.get(e.target)
+            waiting?.delete(e.target)
+            observer?.unobserve(e.target)
+            fn?.()
+          }
+        },
+        // A screen ahead, so the control is live before it scrolls in.
+        { rootMargin: '100% 0px' },
+      )
+    : null
+  return observer
+}
+
+/** Calls `fn` once `el` is within about a screen of the window; the returned function cancels. */
+export function whenNearScreen(el: Element | null | undefined, fn: Fn): () => void {
+  const io = el ? shared() : null
+  if (!el || !io) {
+    fn()
+    return () => {}
+  }
+  const list = (waiting ??= new Map())
+  list.set(el, fn)
+  io.observe(el)
+  return () => {
+    if (list.delete(el)) io.unobserve(el)
+  }
+}
