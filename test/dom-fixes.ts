@@ -89,3 +89,8 @@ function fixDomForSanitiser(): void {
   }
 }
 fixDomForSanitiser()
+
+// happy-dom's IntersectionObserver never reports: without one, work waiting
+// for an element to come near the screen runs at once, as it would on screen.
+delete (window as { IntersectionObserver?: unknown }).IntersectionObserver
+delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver

@@ -1,7 +1,7 @@
 // The global page mixin: theme, sign-in token, add-on switches and the
-// shop-store settings, in every page and component.
+// shop-store settings, on every page and component (as global properties).
 
-import { computed, type App, type ComponentPublicInstance } from 'vue'
+import { computed, effectScope, type App, type ComponentPublicInstance } from 'vue'
 import { PAGE_KEY, type PageRecord } from '@/kit'
 import { langText } from '@/lang'
 import { config } from './config'
@@ -27,47 +27,36 @@ export function useGlobal() {
   }
 }
 
-type Self = ComponentPublicInstance & { __kvPage?: PageRecord | null }
+type Internal = { provides?: Record<symbol, PageRecord | undefined> }
 
-export const globalMixin = {
-  inject: { __kvPage: { from: PAGE_KEY as symbol, default: null } },
-  computed: {
-    themeColor(): string {
-      return themeVariables(useAppStore().themeStyle)
-    },
-    themeStyle() {
-      return useAppStore().themeStyle
-    },
-    storeToken(): string {
-      return useAppStore().token
-    },
-    addonIsExist() {
-      return useAppStore().addonIsExist
-    },
-    globalStoreConfig() {
-      return useAppStore().globalStoreConfig
-    },
-    globalStoreInfo() {
-      return useAppStore().globalStoreInfo
-    },
-  },
-  methods: {
-    moneyFormat(v: Amount): string {
-      return moneyFormat(v)
-    },
-    $lang(this: Self, key: string): string {
-      const route = this.__kvPage?.route
-      return route ? langText(key, route) : lang(key)
-    },
-  },
-}
-
-/** Makes the framework reachable from every page and component. */
+/**
+ * Makes the framework reachable from every page and component. The global
+ * page values are getters over one set of computed values for the whole app,
+ * rather than a computed per component instance: long designs mount
+ * thousands of components.
+ */
 export function installFramework(app: App): void {
-  app.config.globalProperties.$util = util
-  app.config.globalProperties.$api = { sendRequest, request }
-  app.config.globalProperties.$config = config
-  app.mixin(globalMixin)
+  const gp = app.config.globalProperties
+  gp.$util = util
+  gp.$api = { sendRequest, request }
+  gp.$config = config
+  gp.moneyFormat = moneyFormat
+  // Outlives every component: a scope of its own, made once.
+  const g = effectScope(true).run(() => useGlobal())!
+  const values = {
+    themeColor: g.themeColor,
+    themeStyle: g.themeStyle,
+    storeToken: g.storeToken,
+    addonIsExist: g.addonIsExist,
+    globalStoreConfig: g.globalStoreConfig,
+    globalStoreInfo: g.globalStoreInfo,
+  }
+  for (const [name, ref] of Object.entries(values)) Object.defineProperty(gp, name, { get: () => ref.value, enumerable: true })
+  gp.$lang = function (this: ComponentPublicInstance, key: string): string {
+    // The page a component sits in is what its page frame provides.
+    const route = ((this.$ as unknown as Internal).provides?.[PAGE_KEY as symbol] as PageRecord | undefined)?.route
+    return route ? langText(key, route) : lang(key)
+  }
 }
 
 declare module 'vue' {

@@ -1,7 +1,7 @@
 // Runs work for an element once it comes near the window, through one shared
 // observer: long designs hold many carousels, and mounting each control (which
 // measures its layout) only when it is about to be seen keeps the first draw
-// short. Where nothing can tell (no working observer), the work runs at once.
+// short. Where nothing can tell (no observer), the work runs at once.
 
 type Fn = () => void
 
@@ -9,11 +9,8 @@ type Fn = () => void
 let waiting: Map<Element, Fn> | null = null
 let observer: IntersectionObserver | null | undefined
 
-/** An observer that reports; test DOMs ship one that never does. */
 function canObserve(): boolean {
-  if (typeof IntersectionObserver !== 'function') return false
-  const ua = typeof navigator === 'object' ? navigator.userAgent : ''
-  return !/HappyDOM|jsdom/i.test(ua)
+  return typeof IntersectionObserver === 'function'
 }
 
 function shared(): IntersectionObserver | null {
