@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getOpenerEventChannel, host, onBackPress, onHide, onLoad, onShow, onUnload, type PageLoader } from '@/kit'
 import { redirectTo } from '@/framework'
@@ -136,5 +136,20 @@ describe('design links', () => {
     diyRedirectTo({ wap_url: url })
     await p.flush()
     expect(p.navigations.at(-1)).toEqual({ type: 'navigateTo', url: `/pages_tool/webview/webview?src=${encodeURIComponent(url)}` })
+  })
+})
+
+describe('a page that cannot load', () => {
+  it('leaves the stack as it was and reports the failure', async () => {
+    events.length = 0
+    const p = await openPage('pages_tool/probe/a', {}, { extraPages: { ...pages, 'pages_tool/probe/broken': () => Promise.reject(new Error('chunk failed')) } })
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    let failed = ''
+    await host().navigateTo({ url: '/pages_tool/probe/broken', fail: (e) => (failed = e.errMsg) })
+    redirectTo('/pages_tool/probe/b')
+    await p.flush()
+    expect(failed).toContain('navigateTo:fail')
+    expect(p.host.stack.map((r) => r.route)).toEqual(['pages_tool/probe/a', 'pages_tool/probe/b'])
+    errors.mockRestore()
   })
 })

@@ -146,6 +146,9 @@ export class PageHost {
       o.success?.({ eventChannel: channel })
       o.complete?.()
       return channel
+    }, () => {
+      this.fail(o, 'navigateTo:fail page could not be loaded')
+      return channel
     })
   }
 
@@ -311,9 +314,13 @@ export class PageHost {
     return this.queue.then(() => undefined)
   }
 
-  private enqueue<T>(job: () => Promise<T>): Promise<T> {
-    const next = this.queue.then(job, job)
-    this.queue = next.catch((e) => console.error(e))
+  /** Navigations run one after another; one that fails (a page chunk that cannot load) leaves the stack as it was. */
+  private enqueue<T>(job: () => Promise<T>, failed?: () => T): Promise<T> {
+    const next = this.queue.then(job).catch((e: unknown) => {
+      console.error(e)
+      return failed ? failed() : (undefined as T)
+    })
+    this.queue = next
     return next
   }
 
