@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { getOpenerEventChannel, host, onBackPress, onHide, onLoad, onShow, onUnload, type PageLoader } from '@/kit'
+import { getOpenerEventChannel, host, onBackPress, onHide, onLoad, onShow, onUnload, useFirstFrame, type PageLoader } from '@/kit'
 import { redirectTo } from '@/framework'
 import { openPage } from '../harness'
 
@@ -32,6 +32,17 @@ const pages = {
     ch.on('ping', (v) => ch.emit('pong', `${v}!`))
   }),
   'pages_tool/probe/guard': probe('guard', () => onBackPress((e) => (events.push(`guard:back:${e.from}`), keep))),
+  // Its first frame is the cover alone; the body follows in the next frames.
+  'pages_tool/probe/cover': () =>
+    Promise.resolve(
+      defineComponent({
+        setup() {
+          const drawn = useFirstFrame()
+          onLoad(() => events.push(`cover:load:${document.querySelector('.probe-body') ? 'body' : 'cover only'}`))
+          return () => h('div', [h('div', { class: 'probe-cover' }), drawn.value ? h('div', { class: 'probe-body' }, 'body') : null])
+        },
+      }),
+    ),
 }
 
 async function start() {
@@ -40,6 +51,13 @@ async function start() {
 }
 
 describe('the page host', () => {
+  it('draws a page\'s first frame with its cover alone and the rest just after', async () => {
+    events.length = 0
+    const p = await openPage('pages_tool/probe/cover', {}, { extraPages: pages })
+    expect(events).toEqual(['cover:load:cover only'])
+    expect(p.find('.probe-body')?.textContent).toBe('body')
+  })
+
   it('runs the lifecycle of pages opened, covered, uncovered and closed', async () => {
     const p = await start()
     redirectTo('/pages_tool/probe/b')

@@ -1,7 +1,8 @@
 // Page lifecycle composables. They attach to the page the calling component
 // sits in, so a component placed on a page can follow that page too.
 
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, onMounted, ref, type InjectionKey, type Ref } from 'vue'
+import { afterNextPaint } from '../paint'
 import { EventChannel } from './channel'
 import { host, hasHost, type BackFrom, type PageHooks, type PageRecord } from './host'
 import type { Query } from './url'
@@ -76,4 +77,15 @@ export interface PageInfo {
 export function getCurrentPages(): PageInfo[] {
   if (!hasHost()) return []
   return host().stack.map((p) => ({ route: p.route, options: p.options }))
+}
+
+/**
+ * True once the page's first frame is on screen. A page whose first frame is
+ * only its loading cover draws what the cover hides behind this flag, so the
+ * cover shows at once and the rest is built in the frames after it.
+ */
+export function useFirstFrame(): Ref<boolean> {
+  const drawn = ref(false)
+  onMounted(() => afterNextPaint(() => (drawn.value = true)))
+  return drawn
 }
