@@ -4,7 +4,7 @@
 // the second prompt records nothing, so the next start asks again.
 
 import { createApp } from 'vue'
-import { getStorageSync, getSystemInfoSync, openExternal, quitApp, setStorageSync } from '@/kit'
+import { getPlatform, getStorageSync, openExternal, quitApp, setStorageSync } from '@/kit'
 import { config } from '@/framework/config'
 import { appManifest, type PrivacyLinkKey } from '@/manifest'
 import PrivacyConsent from './PrivacyConsent.vue'
@@ -13,7 +13,7 @@ export const CONSENT_KEY = 'privacy_consent'
 
 export function needsConsent(): boolean {
   const { privacy } = appManifest
-  if (!privacy.platforms.includes(getSystemInfoSync().platform)) return false
+  if (!privacy.platforms.includes(getPlatform())) return false
   return getStorageSync(CONSENT_KEY) !== privacy.version
 }
 

@@ -5,6 +5,7 @@ import {
   chooseImage,
   getCurrentPages,
   getStorageSync,
+  getPlatform,
   getSystemInfoSync,
   hasHost,
   host,
@@ -104,7 +105,7 @@ export function isSafeArea(): boolean {
 }
 
 export const isWeiXin = (): boolean => false
-export const isAndroid = (): boolean => getSystemInfoSync().platform === 'android'
+export const isAndroid = (): boolean => getPlatform() === 'android'
 
 /** The current route without the leading "/". */
 export function getCurrRoute(): string {

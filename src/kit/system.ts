@@ -36,33 +36,44 @@ export function platformFromUserAgent(ua: string): Platform {
   return 'linux'
 }
 
-function safeInset(side: 'top' | 'bottom' | 'left' | 'right'): number {
-  if (typeof document === 'undefined' || !document.body) return 0
+// One probe reads all four insets from its computed padding: a style
+// update, no layout.
+function measureInsets(): SystemInfo['safeAreaInsets'] {
+  const none = { top: 0, bottom: 0, left: 0, right: 0 }
+  if (typeof document === 'undefined' || !document.body || typeof getComputedStyle !== 'function') return none
   const probe = document.createElement('div')
-  probe.style.cssText = `position:fixed;visibility:hidden;height:env(safe-area-inset-${side},0px)`
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)'
   document.body.appendChild(probe)
-  const h = probe.getBoundingClientRect().height || 0
+  const cs = getComputedStyle(probe)
+  const px = (v: string): number => Math.round(parseFloat(v) || 0)
+  const insets = { top: px(cs.paddingTop), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft), right: px(cs.paddingRight) }
   probe.remove()
-  return Math.round(h)
+  return insets
 }
 
-// Measuring the insets forces a layout, and blocks ask for system information
-// as they are created: measure once per window size.
+// Blocks ask for system information as they are created: measure once per
+// window size.
 let insetsFor = ''
 let insetsCache = { top: 0, bottom: 0, left: 0, right: 0 }
 
 function safeAreaInsets(): SystemInfo['safeAreaInsets'] {
   const key = typeof window === 'undefined' ? '' : `${window.innerWidth}x${window.innerHeight}`
   if (key !== insetsFor || !key) {
-    insetsCache = { top: safeInset('top'), bottom: safeInset('bottom'), left: safeInset('left'), right: safeInset('right') }
+    insetsCache = measureInsets()
     insetsFor = key
   }
   return { ...insetsCache }
 }
 
-export function getSystemInfoSync(): SystemInfo {
+/** The platform alone, without measuring the window. */
+export function getPlatform(): Platform {
   const envPlatform = (import.meta.env.VITE_PLATFORM as string | undefined) || null
-  const platform = override ?? envPlatform ?? platformFromUserAgent(typeof navigator === 'undefined' ? '' : navigator.userAgent)
+  return metricsOverride?.platform ?? override ?? envPlatform ?? platformFromUserAgent(typeof navigator === 'undefined' ? '' : navigator.userAgent)
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const platform = getPlatform()
   const insets = safeAreaInsets()
   const info: SystemInfo = {
     platform,

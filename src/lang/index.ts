@@ -3,6 +3,7 @@
 // so pages in different sub-packages with the same folder/page share texts.
 import zhCnCommon from './zh-cn/common'
 import enUsCommon from './en-us/common'
+import zhCnHome from './zh-cn/index/index'
 
 export type LangModule = Record<string, string>
 
@@ -19,7 +20,7 @@ const commonModules: Record<LangCode, LangModule> = {
 const COMMON_PREFIX = 'common.'
 
 // Lazy: every page module becomes its own chunk, fetched when its page opens.
-const pageGlob = import.meta.glob<{ default: LangModule }>('./zh-cn/*/*.ts')
+const pageGlob = import.meta.glob<{ default: LangModule }>(['./zh-cn/*/*.ts', '!./zh-cn/index/index.ts'])
 
 /** 'folder/page' -> loader */
 const pageLoaders = new Map<string, () => Promise<{ default: LangModule }>>()
@@ -27,8 +28,10 @@ for (const [file, loader] of Object.entries(pageGlob)) {
   // './zh-cn/order/activist.ts' -> 'order/activist'
   pageLoaders.set(file.slice('./zh-cn/'.length, -'.ts'.length), loader)
 }
+pageLoaders.set('index/index', () => Promise.resolve({ default: zhCnHome }))
 
-const loaded = new Map<string, LangModule>()
+// The home page's texts come with the app, as the home page itself does.
+const loaded = new Map<string, LangModule>([['index/index', zhCnHome]])
 const pending = new Map<string, Promise<LangModule>>()
 
 /** 'pages_tool/order/activist' -> 'order/activist'; leading '/' and a query ('?a=1') are ignored */
