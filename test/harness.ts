@@ -7,6 +7,7 @@ import { vi } from 'vitest'
 import { memoryHistory, setHost, type PageHost, type NavLogEntry, type PageLoader } from '@/kit'
 import { pageLoaders } from '@/pages'
 import { preloadBlocks as loadBlockChunk } from '@/components/diy-components/registry'
+import { preloadGlobalComponents } from '@/components/global'
 import { useHttpTransport } from '@/kit/http'
 import { emitNetworkStatus } from '@/kit/network'
 import { resetAppLifecycle, startAppLifecycle, appForeground } from '@/kit/app'
@@ -74,9 +75,10 @@ export interface OpenedPage {
 
 const open = new Set<OpenedPage>()
 
-// Design blocks load as a chunk of their own; loading it up front lets a flush draw them.
+// Design blocks, the lazy global components and the home page's hidden parts
+// load as chunks of their own; loading them up front lets a flush draw them.
 function preloadBlocks(): Promise<unknown> {
-  return loadBlockChunk()
+  return Promise.all([loadBlockChunk(), preloadGlobalComponents(), import('@/pages/index/parts')])
 }
 
 export function closeOpenPages(): void {

@@ -1,10 +1,10 @@
-import type { App } from 'vue'
+import { defineAsyncComponent, type App, type AsyncComponentLoader } from 'vue'
 import CusModal from './cus-modal/cus-modal.vue'
 import LoadingCover from './loading-cover/loading-cover.vue'
-import QvEmpty from './qv-empty/qv-empty.vue'
-import QvLogin from './qv-login/qv-login.vue'
-import MescrollUni from './mescroll/mescroll-uni.vue'
-import MescrollBody from './mescroll/mescroll-body.vue'
+import type QvEmpty from './qv-empty/qv-empty.vue'
+import type QvLogin from './qv-login/qv-login.vue'
+import type MescrollUni from './mescroll/mescroll-uni.vue'
+import type MescrollBody from './mescroll/mescroll-body.vue'
 
 export type { CusModalApi, CusModalOptions, CusModalResult } from './cus-modal/types'
 export type { MescrollPage } from './mescroll/use-mescroll'
@@ -28,15 +28,26 @@ export interface MescrollApi {
 /**
  * The components every page may place without declaring them, by their
  * hyphenated tags: `cus-modal`, `loading-cover`, `qv-empty`, `qv-login`,
- * `mescroll-uni` and `mescroll-body`.
+ * `mescroll-uni` and `mescroll-body`. The cover and the modal come with the
+ * app's code; the others, drawn only once a page has content, come in their
+ * own chunks (a ref on one of them reaches the component once it is drawn).
  */
+const lazyComponents: Record<string, AsyncComponentLoader> = {
+  QvEmpty: () => import('./qv-empty/qv-empty.vue'),
+  QvLogin: () => import('./qv-login/qv-login.vue'),
+  MescrollUni: () => import('./mescroll/mescroll-uni.vue'),
+  MescrollBody: () => import('./mescroll/mescroll-body.vue'),
+}
+
 export function registerGlobalComponents(app: App): void {
   app.component('CusModal', CusModal)
   app.component('LoadingCover', LoadingCover)
-  app.component('QvEmpty', QvEmpty)
-  app.component('QvLogin', QvLogin)
-  app.component('MescrollUni', MescrollUni)
-  app.component('MescrollBody', MescrollBody)
+  for (const [name, load] of Object.entries(lazyComponents)) app.component(name, defineAsyncComponent(load))
+}
+
+/** Loads the chunks of the global components that come in their own (tests draw without waiting for them). */
+export function preloadGlobalComponents(): Promise<unknown> {
+  return Promise.all(Object.values(lazyComponents).map((load) => load()))
 }
 
 declare module 'vue' {

@@ -37,6 +37,20 @@ describe('home page: design', () => {
     expect(p.find('.diy-search__fixed')?.style.top).toBe(top)
   })
 
+  it('keeps the loading cover up until the page under it is drawn', async () => {
+    // What the member sees after each change, from the moment the cover is up.
+    const seen = new Set<string>()
+    const watch = new MutationObserver(() => {
+      const cover = !!document.querySelector('.loading-cover')
+      if (cover || seen.size) seen.add(`${cover ? 'cover' : 'no cover'}, ${document.querySelector('.index-page__container') ? 'body' : 'no body'}`)
+    })
+    watch.observe(document.body, { childList: true, subtree: true })
+    const p = await openHome(design({}, [{ componentName: 'Search', searchStyle: 1, title: '搜索' }]))
+    watch.disconnect()
+    expect(seen).not.toContain('no cover, no body')
+    expect(p.find('.loading-cover')).toBeNull()
+  })
+
   it('asks for the home design and draws it under both navigation bars', async () => {
     const p = await openHome(design({ title: 'Kelvora 首页' }, [{ componentName: 'HorzLine' }, { componentName: 'NoSuchKind' }]))
     expect(p.requestsTo('/api/diyview/info')[0].fields).toMatchObject({ name: 'DIY_VIEW_INDEX' })

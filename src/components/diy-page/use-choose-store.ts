@@ -3,7 +3,7 @@
 // session for the store nearest to the member and, when there is one, offers
 // it in the pop-up.
 
-import { getCurrentInstance, ref, watch, type App } from 'vue'
+import { getCurrentInstance, ref, watch, type App, type UnwrapNestedRefs } from 'vue'
 import { redirectTo, request, useAppStore, type NearestStore } from '@/framework'
 
 export const STORE_LIST_ROUTE = '/pages_tool/store/list'
@@ -78,3 +78,6 @@ export function useChooseStore() {
     chooseOtherStore,
   }
 }
+
+/** The pop-up's state as the page hands it on: `useChooseStore` in `reactive`. */
+export type ChooseStoreState = UnwrapNestedRefs<ReturnType<typeof useChooseStore>>

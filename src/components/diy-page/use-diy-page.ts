@@ -158,9 +158,25 @@ export function useDiyPage(opts: DiyPageOptions) {
   })
   const marginTop = computed(() => (transparentBar.value ? `-${barHeight.value}px` : '0px'))
 
+  // The cover lifts once the design is in and the page body under it is
+  // drawn: a design that comes before the body would otherwise leave a bare
+  // page on screen for a moment.
+  let bodyDrawn = false
+  let hideWhenDrawn = false
   function hideLoading(): void {
+    if (!bodyDrawn) {
+      hideWhenDrawn = true
+      return
+    }
     const c = refOf<LoadingCoverApi>('loadingCover')
     if (c && typeof c.hide === 'function') c.hide()
+  }
+  /** Called by the page body once it is drawn. */
+  function bodyMounted(): void {
+    bodyDrawn = true
+    if (!hideWhenDrawn) return
+    hideWhenDrawn = false
+    hideLoading()
   }
 
   function openCollectTipIfDue(): void {
@@ -261,6 +277,7 @@ export function useDiyPage(opts: DiyPageOptions) {
     paddingTop,
     marginTop,
     refOf,
+    bodyMounted,
     collectTipImage: COLLECT_TIP_IMAGE,
     popupWindowFn,
     closePopupWindow,
