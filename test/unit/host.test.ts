@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- probe pages are defined side by side */
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getOpenerEventChannel, host, onBackPress, onHide, onLoad, onShow, onUnload, useFirstFrame, type PageLoader } from '@/kit'
