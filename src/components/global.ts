@@ -25,13 +25,6 @@ export interface MescrollApi {
   refresh(): void
 }
 
-/**
- * The components every page may place without declaring them, by their
- * hyphenated tags: `cus-modal`, `loading-cover`, `qv-empty`, `qv-login`,
- * `mescroll-uni` and `mescroll-body`. The cover and the modal come with the
- * app's code; the others, drawn only once a page has content, come in their
- * own chunks (a ref on one of them reaches the component once it is drawn).
- */
 const lazyComponents: Record<string, AsyncComponentLoader> = {
   QvEmpty: () => import('./qv-empty/qv-empty.vue'),
   QvLogin: () => import('./qv-login/qv-login.vue'),
@@ -39,6 +32,13 @@ const lazyComponents: Record<string, AsyncComponentLoader> = {
   MescrollBody: () => import('./mescroll/mescroll-body.vue'),
 }
 
+/**
+ * The components every page may place without declaring them, by their
+ * hyphenated tags: `cus-modal`, `loading-cover`, `qv-empty`, `qv-login`,
+ * `mescroll-uni` and `mescroll-body`. The cover and the modal come with the
+ * app's code; the others, drawn only once a page has content, come in their
+ * own chunks (a ref on one of them reaches the component once it is drawn).
+ */
 export function registerGlobalComponents(app: App): void {
   app.component('CusModal', CusModal)
   app.component('LoadingCover', LoadingCover)
