@@ -11,8 +11,11 @@ function list(v: string | undefined, fallback: string[]): string[] {
     .filter(Boolean)
 }
 
+// A document's origin never changes; reading it is not free, and every
+// picture address is built on it.
+let ownOrigin: string | null = null
 function origin(): string {
-  return typeof location === 'undefined' ? 'http://127.0.0.1:5173' : location.origin
+  return (ownOrigin ??= typeof location === 'undefined' ? 'http://127.0.0.1:5173' : location.origin)
 }
 
 export const config = {
