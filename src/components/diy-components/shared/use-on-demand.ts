@@ -2,7 +2,7 @@
 // a modal, a pop-up. A long design places dozens of blocks; each one
 // mounting its own sheets up front made them all slower to draw.
 
-import { shallowRef, watch, type ShallowRef } from 'vue'
+import { getCurrentScope, shallowRef, watch, type ShallowRef } from 'vue'
 
 export interface OnDemand<T> {
   /** Bind to `v-if`: true from the first use on. */
@@ -16,14 +16,20 @@ export interface OnDemand<T> {
 export function useOnDemand<T>(): OnDemand<T> {
   const wanted = shallowRef(false)
   const part = shallowRef<T | null>(null)
+  // The wait belongs to the block: it ends with it if the part never comes.
+  const scope = getCurrentScope()
   function use(fn: (p: T) => void): void {
     if (part.value) return fn(part.value)
     wanted.value = true
-    const stop = watch(part, (p) => {
-      if (!p) return
-      stop()
-      fn(p)
-    })
+    const wait = () => {
+      const stop = watch(part, (p) => {
+        if (!p) return
+        stop()
+        fn(p)
+      })
+    }
+    if (scope) scope.run(wait)
+    else wait()
   }
   return { wanted, part, use }
 }
