@@ -13,7 +13,7 @@
 
 import { computed, getCurrentInstance, ref, type Ref } from 'vue'
 import dayjs from 'dayjs'
-import { afterNextPaint, getStorageSync, getSystemInfoSync, onLoad, onPageScroll, pageScrollTo, setStorageSync, getCurrentPages } from '@/kit'
+import { afterNextPaint, getStorageSync, getSystemInfoSync, onLoad, onPageScroll, pageScrollTo, setStorageSync, getCurrentPages, useFirstFrame } from '@/kit'
 import { diyRedirectTo, img, request, safeColor } from '@/framework'
 import type { LoadingCoverApi } from '@/components/global'
 import { parseDiyReply } from '@/components/diy-components/parse'
@@ -158,6 +158,10 @@ export function useDiyPage(opts: DiyPageOptions) {
   })
   const marginTop = computed(() => (transparentBar.value ? `-${barHeight.value}px` : '0px'))
 
+  // The page's first frame is its loading cover alone; what the cover hides
+  // is drawn behind `drawn`, in the frames after it.
+  const drawn = useFirstFrame()
+
   // The cover lifts once the design is in and the page body under it is
   // drawn: a design that comes before the body would otherwise leave a bare
   // page on screen for a moment.
@@ -277,6 +281,7 @@ export function useDiyPage(opts: DiyPageOptions) {
     paddingTop,
     marginTop,
     refOf,
+    drawn,
     bodyMounted,
     collectTipImage: COLLECT_TIP_IMAGE,
     popupWindowFn,
