@@ -70,8 +70,12 @@ async function coldLoad(browser: Browser, url: string, distDir: string): Promise
   return { ms, js, css }
 }
 
-/** Draws a design of many blocks on the custom design page; time from the design's arrival to the last block drawn. */
-async function drawDesign(browser: Browser, url: string, blocks: number): Promise<number | null> {
+/**
+ * Draws a design of many blocks on the custom design page: time from the
+ * design's arrival in the page to the frame after the one in which every block
+ * in the window is drawn, and how many blocks were built by then.
+ */
+async function drawDesign(browser: Browser, url: string, blocks: number): Promise<{ ms: number; built: number } | null> {
   const design = await fetch(`${url}/api/diyview/info`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ name: 'DIY_VIEW_INDEX' }) }).then((r) => r.json())
   let sample: { componentName: string }[] = []
   try {
@@ -86,35 +90,42 @@ async function drawDesign(browser: Browser, url: string, blocks: number): Promis
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ designs: { BENCH_BLOCKS: { id: 9999, name: 'BENCH_BLOCKS', title: 'bench', value: { global: { title: 'bench' }, value } } } }),
   })
-  const expected = value.filter((b) => b.componentName !== 'LiveInfo').length
   const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true, userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148' })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.goto(`${url}/#/pages_tool/index/diy?name=BENCH_BLOCKS`)
-  const ms = await page.evaluate(
-    (want) =>
-      new Promise<number>((res) => {
-        let start = 0
-        const look = () => {
-          const items = document.querySelectorAll('.diy-group__item')
-          if (items.length && !start) start = performance.now()
-          let drawn = 0
-          items.forEach((el) => {
-            if (el.querySelector(':scope > :not(.diy-comp-extend)')) drawn++
-          })
-          if (start && drawn >= want) {
-            requestAnimationFrame(() => res(performance.now() - start))
-            return
-          }
-          requestAnimationFrame(look)
+  // Watches every frame from the start: a wrapper in the window is drawn when
+  // it holds its block (a LiveInfo record has none to hold).
+  await page.addInitScript(() => {
+    const drawn = (el: Element): boolean => el.getAttribute('data-kind') === 'LiveInfo' || (!el.hasAttribute('data-pending') && !!el.querySelector(':scope > :not(.diy-comp-extend)'))
+    const look = (): void => {
+      const items = document.querySelectorAll('.diy-group__item')
+      if (items.length) {
+        let waiting = false
+        for (const el of items) {
+          const r = el.getBoundingClientRect()
+          if (r.top >= innerHeight) break
+          if (r.bottom > 0 && !drawn(el)) waiting = true
         }
-        look()
-      }),
-    expected,
-  )
+        if (!waiting) {
+          const built = [...items].filter((el) => el.querySelector(':scope > :not(.diy-comp-extend)')).length
+          requestAnimationFrame(() => performance.mark('bench:window-drawn', { detail: built }))
+          return
+        }
+      }
+      requestAnimationFrame(look)
+    }
+    requestAnimationFrame(look)
+  })
+  await page.goto(`${url}/#/pages_tool/index/diy?name=BENCH_BLOCKS`)
+  await page.waitForFunction(() => performance.getEntriesByName('bench:window-drawn').length > 0, null, { timeout: 60_000 })
+  const out = await page.evaluate(() => {
+    const start = performance.getEntriesByName('diy:design-in')[0]
+    const end = performance.getEntriesByName('bench:window-drawn')[0] as PerformanceMark
+    return start ? { ms: end.startTime - start.startTime, built: Number(end.detail) } : null
+  })
   await context.close()
-  return ms
+  return out
 }
 
 export async function main(): Promise<void> {
@@ -137,9 +148,12 @@ export async function main(): Promise<void> {
       appLoads.push(await coldLoad(browser, `${app.url}/#/pages/index/index`, appDist))
     }
     const draws: number[] = []
+    const builtCounts: number[] = []
     for (let i = 0; i < RUNS; i++) {
       const d = await drawDesign(browser, app.url, 200)
-      if (d !== null) draws.push(d)
+      if (d === null) continue
+      draws.push(d.ms)
+      builtCounts.push(d.built)
     }
     const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
     const appMs = median(appLoads.map((l) => l.ms))
@@ -150,7 +164,8 @@ export async function main(): Promise<void> {
       ['empty Vue page: JS (gzip)', kb(emptyLoads[0].js), '(floor)'],
       [`home page: navigation to first page drawn (median of ${RUNS}, CPU 4x slower)`, appMs.toFixed(0) + ' ms', `at most ${(emptyMs * 1.5).toFixed(0)} ms (1.5 x floor)`],
       ['empty Vue page: navigation to first draw (floor)', emptyMs.toFixed(0) + ' ms', '-'],
-      ['200-block design: design in to last block drawn (median)', draws.length ? median(draws).toFixed(0) + ' ms' : 'n/a', 'at most 300 ms'],
+      ['200-block design: design in to the window drawn (median)', draws.length ? median(draws).toFixed(0) + ' ms' : 'n/a', 'at most 300 ms'],
+      ['200-block design: blocks built by then (median)', builtCounts.length ? `${median(builtCounts)} of 200` : 'n/a', '-'],
     ]
     const w = Math.max(...rows.map((r) => r[0].length))
     console.log('\nKelvora benchmarks')

@@ -27,8 +27,11 @@ describe('the storefront home page', () => {
     app = await launch({ platform: 'ios', storage: returningMember() })
     const root = home(app.page)
     await root.locator('.diy-group__item').first().waitFor({ state: 'attached' })
-    // Blocks behind an add-on switch come in once the shop settings have arrived.
+    // Blocks behind an add-on switch come in once the shop settings have
+    // arrived, and blocks further down as the member scrolls to them.
     const missing = async (): Promise<string[]> => {
+      const waiting = root.locator('.diy-group__item[data-pending]')
+      if (await waiting.count()) await waiting.first().scrollIntoViewIfNeeded()
       const out: string[] = []
       for (const cls of BLOCK_CLASSES) if ((await root.locator(`.diy-group__item .${cls}`).count()) === 0) out.push(cls)
       return out

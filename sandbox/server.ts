@@ -6,7 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { handlers } from './handlers'
 import type { Ctx } from './handlers/types'
 import { seedState, type ForcedReply, type Json, type LogEntry, type SandboxState } from './state'
-import { placeholderSvg } from './pictures'
+import { placeholderPng } from './pictures'
 
 type AnyHandler = (fields: Json, ctx: Ctx) => { code: number; message: string; data: unknown }
 
@@ -102,7 +102,7 @@ function readBody(req: IncomingMessage): Promise<string> {
   })
 }
 
-function send(res: ServerResponse, status: number, type: string, body: string): void {
+function send(res: ServerResponse, status: number, type: string, body: string | Buffer): void {
   res.statusCode = status
   res.setHeader('content-type', type)
   res.setHeader('cache-control', 'no-store')
@@ -139,7 +139,7 @@ export function sandboxMiddleware(box: Sandbox = sandbox) {
       return
     }
     if (path.startsWith('/upload/') || path.startsWith('/public/static/img/')) {
-      send(res, 200, 'image/svg+xml', placeholderSvg(path))
+      send(res, 200, 'image/png', placeholderPng(path))
       return
     }
     next()

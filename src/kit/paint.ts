@@ -8,3 +8,9 @@ export function afterNextPaint(fn: () => void): void {
   }
   requestAnimationFrame(() => setTimeout(fn, 0))
 }
+
+/** Leaves a named moment in the page's performance timeline, for measuring tools to read. */
+export function markTime(name: string): void {
+  const perf = (globalThis as { performance?: { mark?: (n: string) => unknown } }).performance
+  if (typeof perf?.mark === 'function') perf.mark(name)
+}

@@ -1,22 +1,20 @@
 // Runs work for an element once it comes near the window, through one shared
-// observer: long designs hold many carousels, and mounting each control (which
-// measures its layout) only when it is about to be seen keeps the first draw
-// short. Where nothing can tell (no observer), the work runs at once.
+// observer: a long design builds its blocks, and its carousels mount their
+// controls (which measure their layout), only when they are about to be seen,
+// which keeps the first draw short. Where nothing can tell (no observer), the
+// work runs at once.
 
 type Fn = () => void
 
 // Made on first use: nothing here runs until a block asks.
 let waiting: Map<Element, Fn> | null = null
-let observer: IntersectionObserver | null | undefined
-
-function canObserve(): boolean {
-  return typeof IntersectionObserver === 'function'
-}
+let observer: IntersectionObserver | null = null
 
 function shared(): IntersectionObserver | null {
-  if (observer !== undefined) return observer
-  observer = canObserve()
-    ? new IntersectionObserver(
+  if (observer) return observer
+  observer =
+    typeof IntersectionObserver === 'function'
+      ? new IntersectionObserver(
         (entries) => {
           for (const e of entries) {
             if (!e.isIntersecting) continue

@@ -67,9 +67,12 @@ function declarations(text: string): string[] {
  * loads nothing (no url(), image-set(), expression, javascript:, @import,
  * escapes, comments or braces).
  */
-export function sanitizePageStyle(text: unknown): Record<string, string> {
+export function sanitizePageStyle(text: unknown): Readonly<Record<string, string>> {
+  if (typeof text !== 'string') return NO_STYLE
+  // Designs repeat the same few wrapper styles: each text is cleaned once.
+  const known = cleaned.get(text)
+  if (known) return known
   const style: Record<string, string> = {}
-  if (typeof text !== 'string') return style
   for (const decl of declarations(text)) {
     const colon = decl.indexOf(':')
     if (colon < 0) continue
@@ -78,5 +81,9 @@ export function sanitizePageStyle(text: unknown): Record<string, string> {
     if (!value || !PROPERTY.test(prop) || UNSAFE_PROPERTY.test(prop) || UNSAFE_VALUE.test(value)) continue
     style[prop.startsWith('--') ? prop : prop.toLowerCase()] = value
   }
+  if (cleaned.size >= 500) cleaned.clear()
+  cleaned.set(text, Object.freeze(style))
   return style
 }
+const NO_STYLE: Readonly<Record<string, string>> = Object.freeze({})
+const cleaned = new Map<string, Readonly<Record<string, string>>>()

@@ -1,9 +1,11 @@
 // The design block kinds: which component draws a `componentName`, which
 // add-on switch must be on for it, and which inputs it gets besides `value`.
 // The blocks live in a chunk of their own (blocks.ts), loaded once, the first
-// time a design is drawn or asked for (`preloadBlocks`).
+// time a design is drawn or asked for (`preloadBlocks`); the renderer draws a
+// block once that chunk is in, with the component itself (no async wrapper
+// per block, which would cost every block a second render).
 
-import { defineAsyncComponent, type Component } from 'vue'
+import type { Component } from 'vue'
 import type { AddonName } from '@/framework'
 
 /** Inputs a block may get from the renderer besides `value`. */
@@ -12,9 +14,11 @@ export type BlockInput = 'token' | 'topNavColor' | 'global' | 'haveTopCategory' 
 /** Reference lists the renderer keeps for the kinds its hosts call into. */
 export type BlockRefName = 'Child' | 'diyMemberIndex' | 'diyMemberMyOrder'
 
+type Blocks = typeof import('./blocks')
+
 export interface BlockKind {
-  /** null: the kind is known but nothing is drawn for it. */
-  component: Component | null
+  /** The component's name in the blocks chunk; null: the kind is known but nothing is drawn for it. */
+  component: keyof Blocks | null
   addon?: AddonName
   inputs: readonly BlockInput[]
   /** The block gets no input at all, not even `value`. */
@@ -22,17 +26,35 @@ export interface BlockKind {
   refName?: BlockRefName
 }
 
-type Blocks = typeof import('./blocks')
 let blocks: Promise<Blocks> | null = null
+let loaded: Blocks | null = null
 
 /** Starts loading the blocks; call it when a design is on its way. */
 export function preloadBlocks(): Promise<Blocks> {
-  blocks ??= import('./blocks')
+  if (!blocks) performance.mark('blocks-asked')
+  blocks ??= import('./blocks').then(
+    (m) => { performance.mark('blocks-in'); return (loaded = m) },
+    (e: unknown) => {
+      // A failed load may be tried again by the next design.
+      blocks = null
+      throw e
+    },
+  )
   return blocks
 }
 
+/** The blocks chunk once it is in, else null. */
+export function loadedBlocks(): Blocks | null {
+  return loaded
+}
+
+/** The component drawing a kind, once the blocks are in. */
+export function blockComponent(kind: BlockKind | null, from: Blocks | null): Component | null {
+  return kind?.component && from ? (from[kind.component] as Component) : null
+}
+
 const kind = (name: keyof Blocks, o: Omit<BlockKind, 'component' | 'inputs'> & { inputs?: readonly BlockInput[] } = {}): BlockKind => ({
-  component: defineAsyncComponent(() => preloadBlocks().then((m) => m[name] as Component)),
+  component: name,
   inputs: o.inputs ?? [],
   ...(o.addon ? { addon: o.addon } : {}),
   ...(o.bare ? { bare: true } : {}),

@@ -11,9 +11,9 @@
 // - A "TopCategory" block of the design's list becomes `topIndexValue` (the
 //   top-category layout) and leaves the list the renderer draws.
 
-import { computed, getCurrentInstance, ref, type Ref } from 'vue'
+import { computed, getCurrentInstance, markRaw, ref, type Ref } from 'vue'
 import dayjs from 'dayjs'
-import { afterNextPaint, getStorageSync, getSystemInfoSync, onLoad, onPageScroll, pageScrollTo, setStorageSync, getCurrentPages, useFirstFrame } from '@/kit'
+import { afterNextPaint, getStorageSync, markTime, getSystemInfoSync, onLoad, onPageScroll, pageScrollTo, setStorageSync, getCurrentPages, useFirstFrame } from '@/kit'
 import { diyRedirectTo, img, request, safeColor } from '@/framework'
 import type { LoadingCoverApi } from '@/components/global'
 import { parseDiyReply } from '@/components/diy-components/parse'
@@ -197,7 +197,10 @@ export function useDiyPage(opts: DiyPageOptions) {
       topIndexValue.value = i >= 0 ? (list[i] as TopCategoryValue) : null
       if (i >= 0) design = { ...design, value: list.filter((b) => b.componentName !== TOP_CATEGORY) }
     } else topIndexValue.value = null
-    diyData.value = design
+    // A design is read, never changed in place (blocks that note something on
+    // their records redraw themselves): kept raw, reading its hundreds of
+    // records costs no tracking, in the renderer nor in every block.
+    diyData.value = markRaw(design)
   }
 
   async function load(src: DiySource | null): Promise<void> {
@@ -209,6 +212,7 @@ export function useDiyPage(opts: DiyPageOptions) {
       name.value = (res?.data?.name as string | undefined) || src?.name || ''
       apply(design)
       failed.value = false
+      markTime('diy:design-in')
     } else {
       diyData.value = {}
       topIndexValue.value = null
