@@ -31,9 +31,8 @@ let loaded: Blocks | null = null
 
 /** Starts loading the blocks; call it when a design is on its way. */
 export function preloadBlocks(): Promise<Blocks> {
-  if (!blocks) performance.mark('blocks-asked')
   blocks ??= import('./blocks').then(
-    (m) => { performance.mark('blocks-in'); return (loaded = m) },
+    (m) => (loaded = m),
     (e: unknown) => {
       // A failed load may be tried again by the next design.
       blocks = null
