@@ -9,6 +9,26 @@ export function afterNextPaint(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(fn, 0))
 }
 
+type IdleHost = {
+  requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => number
+  cancelIdleCallback?: (id: number) => void
+}
+
+/**
+ * Runs `fn` in the main thread's next idle moment, or after `maxWait` ms at
+ * the latest (a busy page may never be idle); after a short timeout where
+ * idleness cannot be told. The returned function cancels.
+ */
+export function whenIdle(fn: () => void, maxWait = 300): () => void {
+  const host = globalThis as IdleHost
+  if (typeof host.requestIdleCallback === 'function' && typeof host.cancelIdleCallback === 'function') {
+    const id = host.requestIdleCallback(fn, { timeout: maxWait })
+    return () => host.cancelIdleCallback?.(id)
+  }
+  const id = setTimeout(fn, 1)
+  return () => clearTimeout(id)
+}
+
 /** Leaves a named moment in the page's performance timeline, for measuring tools to read. */
 export function markTime(name: string): void {
   const perf = (globalThis as { performance?: { mark?: (n: string) => unknown } }).performance

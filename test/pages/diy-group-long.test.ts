@@ -9,7 +9,8 @@ import type { DiyBlock } from '@/components/diy-components/types'
 
 // A stand-in for the browser's observer: the test says what came near the window.
 const observed = new Set<Element>()
-let report: ((entries: { target: Element; isIntersecting: boolean }[]) => void) | null = null
+type Entry = { target: Element; isIntersecting: boolean; boundingClientRect: { top: number; bottom: number } }
+let report: ((entries: Entry[]) => void) | null = null
 class FakeObserver {
   constructor(cb: typeof report) {
     report = cb
@@ -24,12 +25,21 @@ class FakeObserver {
     observed.clear()
   }
 }
+// And a stand-in for layout: every wrapper 180 px high, in order, so the
+// first five of them are on the 768 px screen.
+const rect = Element.prototype.getBoundingClientRect
 beforeAll(() => {
   ;(globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = FakeObserver
+  Element.prototype.getBoundingClientRect = function (this: Element) {
+    const i = Number(this.getAttribute('data-index') ?? -1)
+    return (i < 0 ? rect.call(this) : { top: i * 180, bottom: i * 180 + 180, left: 0, right: 375, width: 375, height: 180, x: 0, y: i * 180 }) as DOMRect
+  }
 })
 afterAll(() => {
   delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver
+  Element.prototype.getBoundingClientRect = rect
 })
+const ON_SCREEN = 5
 
 const allOn = Object.fromEntries(ADDONS.map((a) => [a, 1]))
 const TEXT = (i: number): DiyBlock => ({ componentName: 'Text', text: `标题 ${i}` })
@@ -49,15 +59,15 @@ const wrappers = (p: Awaited<ReturnType<typeof mount>>) => p.findAll('.diy-group
 const built = (w: HTMLElement) => w.children.length > 1
 
 describe('diy-group: long designs', () => {
-  it('builds the first twelve blocks and the float button at once, and holds a place for the others', async () => {
+  it('builds the blocks on the screen and the float button before the first frame, and holds a place for the others', async () => {
     const value = Array.from({ length: 30 }, (_, i) => (i === 25 ? { componentName: 'FloatBtn', list: [{ imageUrl: 'a.png', link: {} }] } : TEXT(i)))
     const p = await mount(value)
     const all = wrappers(p)
     expect(all).toHaveLength(30)
-    expect(all.map(built)).toEqual(value.map((_, i) => i < 12 || i === 25))
-    expect(all[11].textContent).toContain('标题 11')
+    expect(all.map(built)).toEqual(value.map((_, i) => i < ON_SCREEN || i === 25))
+    expect(all[ON_SCREEN - 1].textContent).toContain(`标题 ${ON_SCREEN - 1}`)
     // A waiting wrapper keeps its hook and its place, and is watched.
-    for (const w of [all[12], all[29]]) {
+    for (const w of [all[ON_SCREEN], all[29]]) {
       expect(w.classList.contains('diy-group__item--pending')).toBe(true)
       expect(w.lastElementChild?.className).toBe('diy-comp-extend')
       expect(observed.has(w)).toBe(true)
@@ -65,21 +75,29 @@ describe('diy-group: long designs', () => {
     expect(observed.has(all[25])).toBe(false)
   })
 
-  it('builds a block when it comes near the window, and only that block; until then it asks for nothing', async () => {
+  it('builds a block on the screen at once and one just below it in the next idle moment; until then it asks for nothing', async () => {
     const value = Array.from({ length: 20 }, (_, i) => (i === 15 ? { componentName: 'GoodsList', sources: 'initial', count: 4 } : TEXT(i)))
     const p = await mount(value)
     expect(p.requestsTo('/api/goodssku/page')).toHaveLength(0)
-    const target = wrappers(p)[15]
-    report!([{ target, isIntersecting: false }])
+    const [onScreen, below, far] = [14, 15, 19].map((i) => wrappers(p)[i])
+    report!([{ target: far, isIntersecting: false, boundingClientRect: { top: 3000, bottom: 3180 } }])
     await p.flush()
-    expect(built(wrappers(p)[15])).toBe(false)
+    expect(built(wrappers(p)[19])).toBe(false)
 
-    report!([{ target, isIntersecting: true }])
+    report!([
+      { target: onScreen, isIntersecting: true, boundingClientRect: { top: 500, bottom: 680 } },
+      { target: below, isIntersecting: true, boundingClientRect: { top: 900, bottom: 1080 } },
+    ])
     await p.flush()
+    expect(wrappers(p).map(built)).toEqual(value.map((_, i) => i < ON_SCREEN || i === 14))
+    expect(p.requestsTo('/api/goodssku/page')).toHaveLength(0)
+
+    await p.advance(5)
     const after = wrappers(p)
-    expect(after.map(built)).toEqual(value.map((_, i) => i < 12 || i === 15))
+    expect(after.map(built)).toEqual(value.map((_, i) => i < ON_SCREEN || i === 14 || i === 15))
     expect(after[15].classList.contains('diy-group__item--pending')).toBe(false)
-    expect(observed.has(after[15])).toBe(false)
+    expect([14, 15].some((i) => observed.has(after[i]))).toBe(false)
+    expect(observed.has(after[19])).toBe(true)
     expect(p.requestsTo('/api/goodssku/page').length).toBeGreaterThan(0)
   })
 })
