@@ -163,24 +163,40 @@ export function useDiyPage(opts: DiyPageOptions) {
   const drawn = useFirstFrame()
 
   // The cover lifts once the design is in and the page body under it is
-  // drawn: a design that comes before the body would otherwise leave a bare
-  // page on screen for a moment.
+  // drawn with the design's first screen: lifting it sooner would leave a bare
+  // page (or empty block places) on screen for a moment.
   let bodyDrawn = false
+  let designDrawn = false
   let hideWhenDrawn = false
+  const hasBlocks = (): boolean => Array.isArray(diyData.value.value) && diyData.value.value.length > 0
+  // Should the design never say it is drawn (its renderer failing), the cover
+  // lifts after this long all the same.
+  const COVER_MAX_WAIT = 3000
+  let coverTimer: ReturnType<typeof setTimeout> | null = null
   function hideLoading(): void {
-    if (!bodyDrawn) {
+    if (!bodyDrawn || (hasBlocks() && !designDrawn)) {
       hideWhenDrawn = true
+      if (bodyDrawn && !coverTimer) coverTimer = setTimeout(liftCover, COVER_MAX_WAIT)
       return
     }
+    liftCover()
+  }
+  function liftCover(): void {
+    if (coverTimer) clearTimeout(coverTimer)
+    coverTimer = null
+    hideWhenDrawn = false
     const c = refOf<LoadingCoverApi>('loadingCover')
     if (c && typeof c.hide === 'function') c.hide()
   }
   /** Called by the page body once it is drawn. */
   function bodyMounted(): void {
     bodyDrawn = true
-    if (!hideWhenDrawn) return
-    hideWhenDrawn = false
-    hideLoading()
+    if (hideWhenDrawn) hideLoading()
+  }
+  /** Called by the page body once the design's renderer has drawn its first screen. */
+  function designShown(): void {
+    designDrawn = true
+    if (hideWhenDrawn) hideLoading()
   }
 
   function openCollectTipIfDue(): void {
@@ -287,6 +303,7 @@ export function useDiyPage(opts: DiyPageOptions) {
     refOf,
     drawn,
     bodyMounted,
+    designShown,
     collectTipImage: COLLECT_TIP_IMAGE,
     popupWindowFn,
     closePopupWindow,
