@@ -26,7 +26,7 @@ class FakeObserver {
   }
 }
 // And a stand-in for layout: every wrapper 180 px high, in order, so the
-// first five of them are on the 768 px screen.
+// first five of them are on the 768 px screen; the first six are built anyway.
 const rect = Element.prototype.getBoundingClientRect
 beforeAll(() => {
   ;(globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = FakeObserver
@@ -39,7 +39,7 @@ afterAll(() => {
   delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver
   Element.prototype.getBoundingClientRect = rect
 })
-const ON_SCREEN = 5
+const ON_SCREEN = 6
 
 const allOn = Object.fromEntries(ADDONS.map((a) => [a, 1]))
 const TEXT = (i: number): DiyBlock => ({ componentName: 'Text', text: `标题 ${i}` })

@@ -42,6 +42,12 @@ export function preloadBlocks(): Promise<Blocks> {
   return blocks
 }
 
+/** For a page that brings the blocks with its own code: they are there from its start. */
+export function provideBlocks(m: Blocks): void {
+  loaded = m
+  blocks ??= Promise.resolve(m)
+}
+
 /** The blocks chunk once it is in, else null. */
 export function loadedBlocks(): Blocks | null {
   return loaded
