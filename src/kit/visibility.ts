@@ -9,47 +9,51 @@ import { whenIdle } from './paint'
 /** Gets whether the element is on the screen itself, not only near it. */
 type Fn = (onScreen: boolean) => void
 
-// Made on first use: nothing here runs until a block asks.
-let waiting: Map<Element, Fn> | null = null
-let observer: IntersectionObserver | null = null
+// Made on first use: nothing here runs until a block asks. A page scrolls
+// inside its own frame, and an observer of the window would see nothing of a
+// frame beyond the frame's own edges: each frame gets its observer, whose
+// margin reaches a screen beyond what the frame shows.
+const waiting = new Map<Element, Fn>()
+const frameObservers = new WeakMap<Element, IntersectionObserver>()
+let windowObserver: IntersectionObserver | null = null
 
-function shared(): IntersectionObserver | null {
-  if (observer) return observer
-  observer =
-    typeof IntersectionObserver === 'function'
-      ? new IntersectionObserver(
-        (entries) => {
-          for (const e of entries) {
-            if (!e.isIntersecting) continue
-            const fn = waiting?.get(e.target)
-            waiting?.delete(e.target)
-            observer?.unobserve(e.target)
-            const r = e.boundingClientRect
-            fn?.(r.top < window.innerHeight && r.bottom > 0)
-          }
-        },
-        // A screen ahead, so the control is live before it scrolls in.
-        { rootMargin: '100% 0px' },
-      )
-    : null
-  return observer
+function report(entries: IntersectionObserverEntry[], io: IntersectionObserver): void {
+  for (const e of entries) {
+    if (!e.isIntersecting) continue
+    const fn = waiting.get(e.target)
+    waiting.delete(e.target)
+    io.unobserve(e.target)
+    const r = e.boundingClientRect
+    fn?.(r.top < window.innerHeight && r.bottom > 0)
+  }
+}
+
+function observerFor(el: Element): IntersectionObserver | null {
+  if (typeof IntersectionObserver !== 'function') return null
+  const frame = el.closest('.kv-page')
+  const known = frame ? frameObservers.get(frame) : windowObserver
+  if (known) return known
+  // A screen ahead, so what waits is ready before it scrolls in.
+  const io = new IntersectionObserver(report, { root: frame, rootMargin: '100% 0px' })
+  if (frame) frameObservers.set(frame, io)
+  else windowObserver = io
+  return io
 }
 
 /**
- * Calls `fn` once `el` is within about a screen of the window (at once where
- * that cannot be told, as if on screen); the returned function cancels.
+ * Calls `fn` once `el` is within about a screen of what its page shows (at
+ * once where that cannot be told, as if on screen); the returned function cancels.
  */
 export function whenNearScreen(el: Element | null | undefined, fn: Fn): () => void {
-  const io = el ? shared() : null
+  const io = el ? observerFor(el) : null
   if (!el || !io) {
     fn(true)
     return () => {}
   }
-  const list = (waiting ??= new Map())
-  list.set(el, fn)
+  waiting.set(el, fn)
   io.observe(el)
   return () => {
-    if (list.delete(el)) io.unobserve(el)
+    if (waiting.delete(el)) io.unobserve(el)
   }
 }
 

@@ -12,8 +12,8 @@ const observed = new Set<Element>()
 type Entry = { target: Element; isIntersecting: boolean; boundingClientRect: { top: number; bottom: number } }
 let report: ((entries: Entry[]) => void) | null = null
 class FakeObserver {
-  constructor(cb: typeof report) {
-    report = cb
+  constructor(cb: (entries: Entry[], io: FakeObserver) => void) {
+    report = (entries) => cb(entries, this)
   }
   observe(el: Element): void {
     observed.add(el)
@@ -99,5 +99,16 @@ describe('diy-group: long designs', () => {
     expect([14, 15].some((i) => observed.has(after[i]))).toBe(false)
     expect(observed.has(after[19])).toBe(true)
     expect(p.requestsTo('/api/goodssku/page').length).toBeGreaterThan(0)
+  })
+
+  it('adds the wrappers of a very long design beyond the first 48 once the first screen is drawn', async () => {
+    const value = Array.from({ length: 60 }, (_, i) => TEXT(i))
+    const p = await mount(value)
+    expect(wrappers(p)).toHaveLength(48)
+    await p.advance(5)
+    const all = wrappers(p)
+    expect(all).toHaveLength(60)
+    expect(all.map(built)).toEqual(value.map((_, i) => i < ON_SCREEN))
+    expect(observed.has(all[59])).toBe(true)
   })
 })
