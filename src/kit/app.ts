@@ -57,4 +57,4 @@ export function resetAppLifecycle(): void {
   tabBarHidden = false
 }
 
-export { afterNextPaint } from './paint'
+export { afterNextPaint, markTime, whenIdle } from './paint'

@@ -1,15 +1,14 @@
-// Runs work for an element once it comes near the window, through one shared
-// observer: a long design builds its blocks, and its carousels mount their
-// controls (which measure their layout), only when they are about to be seen,
-// which keeps the first draw short. Where nothing can tell (no observer), the
-// work runs at once.
+// Runs work for an element once it comes near what its page shows: a long
+// design builds its blocks, and its carousels mount their controls (which
+// measure their layout), only when they are about to be seen, which keeps the
+// first draw short. Where nothing can tell (no observer), the work runs at once.
 
 import { whenIdle } from './paint'
 
 /** Gets whether the element is on the screen itself, not only near it. */
 type Fn = (onScreen: boolean) => void
 
-// Made on first use: nothing here runs until a block asks. A page scrolls
+// Observers are made on first use: nothing here runs until a block asks. A page scrolls
 // inside its own frame, and an observer of the window would see nothing of a
 // frame beyond the frame's own edges: each frame gets its observer, whose
 // margin reaches a screen beyond what the frame shows.
@@ -17,14 +16,15 @@ const waiting = new Map<Element, Fn>()
 const frameObservers = new WeakMap<Element, IntersectionObserver>()
 let windowObserver: IntersectionObserver | null = null
 
+const rectOnScreen = (r: DOMRectReadOnly): boolean => r.bottom > 0 && r.top < window.innerHeight
+
 function report(entries: IntersectionObserverEntry[], io: IntersectionObserver): void {
   for (const e of entries) {
     if (!e.isIntersecting) continue
     const fn = waiting.get(e.target)
     waiting.delete(e.target)
     io.unobserve(e.target)
-    const r = e.boundingClientRect
-    fn?.(r.top < window.innerHeight && r.bottom > 0)
+    fn?.(rectOnScreen(e.boundingClientRect))
   }
 }
 
@@ -78,6 +78,5 @@ export function whenNearScreenIdle(el: Element | null | undefined, fn: () => voi
 
 /** Whether `el` is on the screen now (a layout read: batch such reads, and make them before changing the page). */
 export function isOnScreen(el: Element): boolean {
-  const r = el.getBoundingClientRect()
-  return r.bottom > 0 && r.top < window.innerHeight
+  return rectOnScreen(el.getBoundingClientRect())
 }
