@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { sandboxPlugin } from './sandbox/vite-plugin'
+import { rpxPostcss } from './build/rpx'
 
 /**
  * Asks the browser to compile every function of our chunks as the file comes
@@ -51,5 +52,6 @@ export default defineConfig({
       '@sandbox': fileURLToPath(new URL('./sandbox', import.meta.url)),
     },
   },
+  css: { postcss: { plugins: [rpxPostcss] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 400 },
 })

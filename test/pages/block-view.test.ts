@@ -1,3 +1,4 @@
+import { rpx } from '@/framework/units'
 import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { openComponent } from '../harness'
@@ -13,7 +14,7 @@ describe('blockView', () => {
     const p = await openBlock({})
     const box = p.find('.block-view')!
     expect(box.style.borderRadius).toBe('16px')
-    expect(box.style.marginTop).toBe('calc(24 * 100vw / 750)')
+    expect(box.style.marginTop).toBe(rpx(24))
     expect(box.style.padding).toBe('14px')
     expect(box.style.background.toLowerCase()).toMatch(/^(#ffffff|rgb\(255, 255, 255\))$/)
     expect(box.style.boxShadow).toBe('none')
@@ -24,7 +25,7 @@ describe('blockView', () => {
     const onClick = vi.fn()
     const p = await openBlock({ marginTop: '16', paddingTop: '12', paddingLeft: '20', borderRadius: '8', showShadow: true, onClick })
     const box = p.find('.block-view')!
-    expect(box.style.marginTop).toBe('calc(16 * 100vw / 750)')
+    expect(box.style.marginTop).toBe(rpx(16))
     expect(box.style.padding).toBe('12px 20px')
     expect(box.style.borderRadius).toBe('8px')
     expect(box.style.boxShadow).not.toBe('none')

@@ -1,3 +1,4 @@
+import { rpx } from '@/framework/units'
 import { describe, expect, it } from 'vitest'
 import { openComponent, type ReplyEntry } from '../harness'
 import { config } from '@/framework'
@@ -150,15 +151,15 @@ describe('HorzLine and HorzBlank', () => {
     const p = await mount(DiyHorzLine, { componentName: 'HorzLine', ...settings })
     const line = p.find('.diy-horz-line__line')!
     expect(line.style.borderTopStyle).toBe(style)
-    // Twice as many rpx as design pixels: N * 2 * 100vw / 750.
+    // Twice as many rpx as design pixels.
     expect(line.style.borderTopWidth).toMatch(/vw$/)
     expect(parseFloat(line.style.borderTopWidth)).toBeCloseTo(width, 4)
     expect(line.getAttribute('style')).not.toContain('javascript')
   })
 
   it.each([
-    [{ height: 30, componentBgColor: '#f5f5f5' }, 'calc(60 * 100vw / 750)', true],
-    [{ height: '8px;position:fixed', componentBgColor: 'expression(alert(1))' }, 'calc(40 * 100vw / 750)', false],
+    [{ height: 30, componentBgColor: '#f5f5f5' }, rpx(60), true],
+    [{ height: '8px;position:fixed', componentBgColor: 'expression(alert(1))' }, rpx(40), false],
   ])('draws a blank from %o', async (settings, height, coloured) => {
     const p = await mount(DiyHorzBlank, { componentName: 'HorzBlank', ...settings })
     const blank = p.find('.diy-horz-blank')!
@@ -184,7 +185,7 @@ describe('RubikCube', () => {
     expect(p.findAll('.diy-rubik-cube__cell img')).toHaveLength(cells)
     const grid = p.find('.diy-rubik-cube__grid')!
     expect(grid.style.gridTemplateColumns).toBe(columns)
-    expect(grid.style.gap.replace(/\s/g, '')).toBe('calc(10*100vw/750)')
+    expect(grid.style.gap).toBe(rpx(10))
   })
 
   it('puts the big picture over two rows and opens each cell\'s link', async () => {

@@ -1,3 +1,4 @@
+import { rpx as rpxLength } from '@/framework/units'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openComponent, openPage, type ReplyEntry } from '../harness'
@@ -98,7 +99,7 @@ describe('graphic navigation: carousel', () => {
     ['list', 0, false, false],
   ])('mode "%s": carousel %i rpx high, pictures %s, titles %s', async (mode, rpx, pictures, withTitles) => {
     const p = await open(nav({ mode }))
-    expect(p.find('.diy-graphic-nav__swiper')!.style.height).toBe(`calc(${rpx} * 100vw / 750)`)
+    expect(p.find('.diy-graphic-nav__swiper')!.style.height).toBe(rpxLength(rpx))
     expect(p.findAll('.diy-graphic-nav__pic img').length).toBe(pictures ? 8 : 0)
     expect(titles(p).length).toBe(withTitles ? 8 : 0)
   })
@@ -117,8 +118,8 @@ describe('graphic navigation: carousel', () => {
     const p = await open(nav({ componentBgColor: '#FFF7F0', componentAngle: 'round', topAroundRadius: 8, bottomAroundRadius: 4, ornament: { type: 'stroke', color: 'url(https://evil.example/x)' } }))
     const s = p.find('.diy-graphic-nav')!.style
     expect(s.background).toContain('#FFF7F0')
-    expect(s.borderTopLeftRadius).toBe('calc(16 * 100vw / 750)')
-    expect(s.borderBottomRightRadius).toBe('calc(8 * 100vw / 750)')
+    expect(s.borderTopLeftRadius).toBe(rpxLength(16))
+    expect(s.borderBottomRightRadius).toBe(rpxLength(8))
     expect([s.borderStyle, s.borderColor]).toEqual(['solid', 'transparent'])
     expect(p.find('.diy-graphic-nav')!.getAttribute('style')).not.toContain('evil')
   })
@@ -132,7 +133,7 @@ describe('graphic navigation: design icons', () => {
     const icons = p.findAll('.diy-icon')
     expect(icons.map((i) => i.querySelector('.van-icon')?.className.match(/van-icon-([a-z-]+)/)?.[1])).toEqual(['fire-o', 'calendar-o', 'shop-o', 'service-o'])
     expect(icons[0].style.background).toContain('#FF5A5F')
-    expect(icons[0].style.fontSize).toBe('calc(36 * 100vw / 750)')
+    expect(icons[0].style.fontSize).toBe(rpxLength(36))
     expect(icons[1].style.background).toBe('transparent')
   })
 })

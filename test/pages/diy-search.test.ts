@@ -1,3 +1,4 @@
+import { rpx } from '@/framework/units'
 import { describe, expect, it } from 'vitest'
 import { openComponent, type ReplyEntry } from '../harness'
 import DiySearch, { type SearchBlock } from '@/components/diy-components/diy-search.vue'
@@ -61,7 +62,7 @@ describe('search block: pinned bar', () => {
     const bar = p.find('.diy-search__fixed')!
     expect(bar.style.top).toBe(top)
     expect(bar.style.background).toBe(background)
-    expect(p.find('.diy-search__placeholder')!.style.height).toBe('calc(180 * 100vw / 750)')
+    expect(p.find('.diy-search__placeholder')!.style.height).toBe(rpx(180))
   })
 })
 

@@ -1,3 +1,4 @@
+import { rpx } from '@/framework/units'
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { openPage, type OpenOptions, type OpenedPage, type ReplyEntry, type ReplySpec } from '../harness'
@@ -151,7 +152,7 @@ describe('home page: collect tip', () => {
     const p = await openHome(design())
     expect(shown(p, '.collect-tip')).toBe(true)
     // 2 × (44 + status bar 20) rpx
-    expect(p.find('.collect-tip')!.getAttribute('style')).toContain('calc(128 * 100vw / 750)')
+    expect(p.find('.collect-tip')!.getAttribute('style')).toContain(rpx(128))
     expect(p.find('.collect-tip__img')!.getAttribute('src')).toMatch(/index\/collect-tip\.png$/)
     await p.tapText('我知道了')
     expect(p.find('.collect-tip__body')).toBeNull()

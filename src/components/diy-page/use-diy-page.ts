@@ -14,7 +14,7 @@
 import { computed, getCurrentInstance, markRaw, ref, type Ref } from 'vue'
 import dayjs from 'dayjs'
 import { afterNextPaint, getStorageSync, markTime, getSystemInfoSync, onLoad, onPageScroll, pageScrollTo, setStorageSync, getCurrentPages, useFirstFrame } from '@/kit'
-import { diyRedirectTo, img, request, safeColor } from '@/framework'
+import { diyRedirectTo, img, request, rpx, safeColor } from '@/framework'
 import type { LoadingCoverApi } from '@/components/global'
 import { parseDiyReply } from '@/components/diy-components/parse'
 import { preloadBlocks } from '@/components/diy-components/registry'
@@ -142,7 +142,7 @@ export function useDiyPage(opts: DiyPageOptions) {
     const w = designPx(p?.imgWidth) ?? 290
     const h = designPx(p?.imgHeight)
     // Design pixels are drawn as twice as many rpx.
-    const parts = [`width: calc(${w * 2} * 100vw / 750)`, h ? `height: calc(${h * 2} * 100vw / 750)` : 'height: calc(760 * 100vw / 750)']
+    const parts = [`width: ${rpx(w * 2)}`, `height: ${rpx(h ? h * 2 : 760)}`]
     return parts.join('; ') + '; max-height: 70vh'
   })
 

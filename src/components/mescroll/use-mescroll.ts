@@ -4,6 +4,7 @@
 // refresh has overtaken are ignored.
 
 import { ref } from 'vue'
+import { rpx } from '@/framework'
 
 export interface MescrollPage {
   /** Page number, from 1. */
@@ -80,5 +81,5 @@ export function cssLength(v: string | number | undefined): string {
   const m = /^(\d+(?:\.\d+)?)(rpx|upx|px|%|vh|vw)?$/.exec(text)
   if (!m) return '0px'
   const unit = m[2] ?? 'rpx'
-  return unit === 'rpx' || unit === 'upx' ? `calc(${m[1]} * 100vw / 750)` : `${m[1]}${unit}`
+  return unit === 'rpx' || unit === 'upx' ? rpx(Number(m[1])) : `${m[1]}${unit}`
 }

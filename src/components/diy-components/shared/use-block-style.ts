@@ -5,10 +5,10 @@
 // many rpx, and clamped.
 
 import { computed } from 'vue'
-import { safeColor } from '@/framework'
+import { rpx, safeColor } from '@/framework'
 
 /** Design pixels as a CSS length (twice as many rpx). */
-export const rpx = (px: number): string => `calc(${px * 2} * 100vw / 750)`
+export const designPx = (px: number): string => rpx(px * 2)
 
 /** A number setting within [min, max]; anything else (text that is no number too) gives `fallback`. */
 export function num(v: unknown, fallback: number, min: number, max: number): number {
@@ -49,20 +49,20 @@ export function useBlockStyle(settings: () => BlockStyleSettings, d: BlockStyleD
   /** The margins around the block (`margin.top`, `margin.both` left and right, `margin.bottom`). */
   const outerStyle = computed(() => {
     const m = settings().margin ?? {}
-    return { padding: `${rpx(num(m.top, 0, 0, 100))} ${rpx(num(m.both, 0, 0, 100))} ${rpx(num(m.bottom, 0, 0, 100))}` }
+    return { padding: `${designPx(num(m.top, 0, 0, 100))} ${designPx(num(m.both, 0, 0, 100))} ${designPx(num(m.bottom, 0, 0, 100))}` }
   })
   /** The rounded top and bottom corners alone. */
   const cornerStyle = computed(() => {
     const v = settings()
-    const top = rpx(num(v.topAroundRadius, radius, 0, 100))
-    const bottom = rpx(num(v.bottomAroundRadius, radius, 0, 100))
+    const top = designPx(num(v.topAroundRadius, radius, 0, 100))
+    const bottom = designPx(num(v.bottomAroundRadius, radius, 0, 100))
     return { borderRadius: `${top} ${top} ${bottom} ${bottom}` }
   })
   const boxStyle = computed(() => ({ background: safeColor(settings()[d.bgField ?? 'bgColor'], d.bg ?? '#ffffff'), ...cornerStyle.value }))
   const elementStyle = computed(() => {
     const v = settings()
     const s: Record<string, string> = { background: safeColor(v.elementBgColor, d.elementBg ?? '#ffffff') }
-    if (d.elementRadius !== undefined) s.borderRadius = rpx(num(v.elementRadius, d.elementRadius, 0, 50))
+    if (d.elementRadius !== undefined) s.borderRadius = designPx(num(v.elementRadius, d.elementRadius, 0, 50))
     return s
   })
   const textStyle = computed(() => ({ color: safeColor(settings().textColor, d.text ?? '#303133') }))
