@@ -12,5 +12,5 @@ export type Handler<K extends ApiPath> = (fields: ApiReq<K> & { token?: string }
 export type Handlers<K extends ApiPath = ApiPath> = { [P in K]: Handler<P> }
 
 export const ok = <T>(data: T, message = '操作成功'): Reply<T> => ({ code: 0, message, data })
-export const fail = <T = null>(message: string, code = -1): Reply<T> => ({ code, message, data: null as T })
-export const needLogin = <T = null>(): Reply<T> => ({ code: -10010, message: '请先登录', data: null as T })
+export const fail = <T = never>(message: string, code = -1): Reply<T> => ({ code, message })
+export const needLogin = <T = never>(): Reply<T> => ({ code: -10010, message: '请先登录' })

@@ -23,7 +23,7 @@ function isEnvelope(v: unknown): v is Reply<unknown> {
 }
 
 function transportFailure<T>(): Reply<T> {
-  return { code: -1, message: 'request:fail', data: null as T, transportError: true }
+  return { code: -1, message: 'request:fail', transportError: true }
 }
 
 /** The promise form: resolves with every reply; a transport failure resolves as code -1, "request:fail". */
@@ -48,7 +48,10 @@ export async function request<K extends ApiPath>(url: K, data?: ApiReq<K>, metho
       return transportFailure()
     }
     if (!isEnvelope(body)) return transportFailure()
-    return { code: body.code, message: typeof body.message === 'string' ? body.message : '', data: body.data as ApiRes<K> }
+    const reply: Reply<ApiRes<K>> = { code: body.code, message: typeof body.message === 'string' ? body.message : '' }
+    // A `null` payload is no payload.
+    if (body.data !== null && body.data !== undefined) reply.data = body.data as ApiRes<K>
+    return reply
   } catch {
     return transportFailure()
   }

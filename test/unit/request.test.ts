@@ -42,7 +42,7 @@ describe('sendRequest', () => {
     const c = callbacks()
     await c.done
     expect(c.order).toEqual(['success', 'complete'])
-    expect(c.got()).toEqual({ code: -10010, message: '请先登录', data: null })
+    expect(c.got()).toEqual({ code: -10010, message: '请先登录' })
   })
 
   it.each([

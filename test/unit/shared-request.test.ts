@@ -41,10 +41,10 @@ describe('sharedRequest', () => {
     const released = b.release()
     const [a, same, other, brand] = await Promise.all(calls)
     await released
-    expect(a.data.list).toEqual([{ goods_id: 4 }])
+    expect(a.data?.list).toEqual([{ goods_id: 4 }])
     expect(same).toEqual(a)
-    expect(same.data.list).not.toBe(a.data.list)
-    expect(other.data.list).toEqual([{ goods_id: 6 }])
+    expect(same.data?.list).not.toBe(a.data?.list)
+    expect(other.data?.list).toEqual([{ goods_id: 6 }])
     expect(brand.code).toBe(0)
   })
 

@@ -2,7 +2,8 @@
 export interface Reply<T> {
   code: number
   message: string
-  data: T
+  /** The payload; absent when `code` is not a success or the request was lost, and never to be trusted blindly. */
+  data?: T
   /** Set by the client only: the request never reached the backend. */
   transportError?: true
 }

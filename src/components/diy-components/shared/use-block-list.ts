@@ -84,7 +84,7 @@ export function useBlockList<K extends ListPath>(path: K, fields: () => ApiReq<K
     if (mine !== asked) return
     const reply = res.code === 0 ? (res.data as { list?: unknown } | null) : null
     const ok = !!reply && Array.isArray(reply.list)
-    data.value = ok ? res.data : null
+    data.value = ok ? (res.data ?? null) : null
     const items = ok ? (reply.list as ItemOf<K>[]) : []
     list.value = (o.keep ? items.filter(o.keep) : items) as UnwrapRef<ItemOf<K>[]>
     o.onReply?.()
