@@ -78,8 +78,7 @@ describe('the storefront home page', () => {
 
   it('shows the announcements cleaned of scripts and handlers', async () => {
     await sandbox.state({
-      extra: {
-        home: {
+      home: {
           notices: [
             {
               id: 9,
@@ -88,7 +87,6 @@ describe('the storefront home page', () => {
               create_time: 1717171200,
             },
           ],
-        },
       },
     })
     app = await launch({ platform: 'ios', storage: { ...returningMember(), readNotices: [] } })

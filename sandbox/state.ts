@@ -1,10 +1,19 @@
 // The sandbox mall's in-memory state, seeded from the readable files in
 // ./data. Tests and end-to-end roads may change it through the control
-// paths of the server.
+// paths of the server. Each area of the mall has its typed part, seeded by
+// the area's handler module (`seedX`), and its handlers read only that part.
 
 import members from './data/members.json'
 import shop from './data/shop.json'
 import { designs } from './data/designs'
+import { seedGoods, type GoodsState } from './handlers/goods'
+import { seedPromotions, type PromotionState } from './handlers/promotion'
+import { seedContent, type ContentState } from './handlers/content'
+import { seedCoupons, type CouponState } from './handlers/coupon'
+import { seedStores, type StoreState } from './handlers/store'
+import { seedOrderCounts, type OrderCounts } from './handlers/order'
+import { seedHome, type HomeData } from './handlers/home'
+import { seedCarts, type CartState } from './handlers/cart'
 
 export type Json = Record<string, unknown>
 
@@ -40,7 +49,14 @@ export interface SandboxState {
   /** Design name to design record (stored as an object, sent as JSON text). */
   designs: Record<string, { id: number; name: string; title: string; value: unknown }>
   forced: ForcedReply[]
-  extra: Json
+  goods: GoodsState
+  promotions: PromotionState
+  content: ContentState
+  coupon: CouponState
+  stores: StoreState
+  orderCounts: OrderCounts
+  home: HomeData
+  carts: CartState
 }
 
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
@@ -51,7 +67,14 @@ export function seedState(): SandboxState {
     members: clone(members) as SandboxMember[],
     designs: clone(designs),
     forced: [],
-    extra: {},
+    goods: seedGoods(),
+    promotions: seedPromotions(),
+    content: seedContent(),
+    coupon: seedCoupons(),
+    stores: seedStores(),
+    orderCounts: seedOrderCounts(),
+    home: seedHome(),
+    carts: seedCarts(),
   }
 }
 

@@ -3,16 +3,14 @@ import type { SandboxState } from '../state'
 import content from '../data/content.json'
 import { ok, type Handlers } from './types'
 
-interface ContentState {
+export interface ContentState {
   notices: (NoticeItem & { content: string })[]
   articles: ArticleItem[]
 }
 
-// Kept in the mutable state (seeded on first use) so tests can change it.
-function data(state: SandboxState): ContentState {
-  if (!state.extra.content) state.extra.content = JSON.parse(JSON.stringify(content)) as ContentState
-  return state.extra.content as ContentState
-}
+export const seedContent = (): ContentState => JSON.parse(JSON.stringify(content)) as ContentState
+
+const data = (state: SandboxState): ContentState => state.content
 
 function page<T>(all: T[], f: { page: number; page_size: number }): { list: T[]; page_count: number; count: number } {
   const size = Math.max(1, Number(f.page_size) || 10)

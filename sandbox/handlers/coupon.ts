@@ -6,20 +6,19 @@ import { fail, needLogin, ok, type Handlers } from './types'
 
 type CouponType = Omit<CouponTypeItem, 'useState'>
 
-interface CouponState {
+export interface CouponState {
   types: CouponType[]
   /** member_id -> coupon_type_id -> coupons that member holds. */
   received: Record<string, Record<string, number>>
   next_coupon_id: number
 }
 
-export function couponData(state: SandboxState): CouponState {
-  if (!state.extra.coupon) {
-    const s = JSON.parse(JSON.stringify(seed)) as Omit<CouponState, 'next_coupon_id'>
-    state.extra.coupon = { types: s.types, received: s.received, next_coupon_id: 5001 }
-  }
-  return state.extra.coupon as CouponState
+export function seedCoupons(): CouponState {
+  const s = JSON.parse(JSON.stringify(seed)) as Omit<CouponState, 'next_coupon_id'>
+  return { types: s.types, received: s.received, next_coupon_id: 5001 }
 }
+
+export const couponData = (state: SandboxState): CouponState => state.coupon
 
 const noneLeft = (c: CouponType): boolean => c.count > 0 && c.lead_count >= c.count
 const held = (d: CouponState, memberId: number | undefined, typeId: number): number => (memberId ? (d.received[memberId]?.[typeId] ?? 0) : 0)

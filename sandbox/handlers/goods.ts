@@ -12,16 +12,14 @@ export interface SandboxGoods extends GoodsSkuItem {
   category_ids: number[]
 }
 
-interface GoodsState {
+export interface GoodsState {
   goods: SandboxGoods[]
   brands: GoodsBrand[]
 }
 
-// Kept in the mutable state (seeded on first use) so tests and roads can change it.
-export function goodsData(state: SandboxState): GoodsState {
-  if (!state.extra.goods) state.extra.goods = JSON.parse(JSON.stringify({ goods: goodsSeed, brands: brandSeed })) as GoodsState
-  return state.extra.goods as GoodsState
-}
+export const seedGoods = (): GoodsState => JSON.parse(JSON.stringify({ goods: goodsSeed, brands: brandSeed })) as GoodsState
+
+export const goodsData = (state: SandboxState): GoodsState => state.goods
 
 function page<T>(all: T[], f: { page: number; page_size: number }): { list: T[]; page_count: number; count: number } {
   const size = Math.min(100, Math.max(1, Number(f.page_size) || 10))

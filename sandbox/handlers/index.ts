@@ -13,6 +13,7 @@ import { couponHandlers } from './coupon'
 import { orderHandlers } from './order'
 import { homeHandlers } from './home'
 import { categoryHandlers } from './category'
+import { cartHandlers } from './cart'
 
 export const handlers: Handlers<ApiPath> = {
   ...configHandlers,
@@ -26,4 +27,5 @@ export const handlers: Handlers<ApiPath> = {
   ...orderHandlers,
   ...homeHandlers,
   ...categoryHandlers,
+  ...cartHandlers,
 }

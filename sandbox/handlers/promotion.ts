@@ -27,7 +27,7 @@ type SeckillRow = SeckillGoods & { session_id: number }
 type PresaleRow = Omit<PresaleGoods, 'start_time' | 'end_time'> & Timed
 type NoteRow = Omit<NoteItem, 'create_time'> & { create_time_offset: number }
 
-interface PromotionState {
+export interface PromotionState {
   seckill: { sessions: SessionRow[]; goods: SeckillRow[] }
   pintuan: PintuanGoods[]
   groupbuy: GroupbuyGoods[]
@@ -37,11 +37,9 @@ interface PromotionState {
   notes: NoteRow[]
 }
 
-// Kept in the mutable state (seeded on first use) so tests can change it.
-function data(state: SandboxState): PromotionState {
-  if (!state.extra.promotions) state.extra.promotions = JSON.parse(JSON.stringify({ ...promotions, notes })) as PromotionState
-  return state.extra.promotions as PromotionState
-}
+export const seedPromotions = (): PromotionState => JSON.parse(JSON.stringify({ ...promotions, notes })) as PromotionState
+
+const data = (state: SandboxState): PromotionState => state.promotions
 
 const now = (): number => Math.floor(Date.now() / 1000)
 

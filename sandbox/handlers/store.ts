@@ -5,18 +5,17 @@ import { fail, ok, type Handlers } from './types'
 
 type SeedStore = Omit<StoreRecord, 'distance'>
 
-interface StoreState {
+export interface StoreState {
   position: { latitude: number; longitude: number; address: string }
   stores: SeedStore[]
 }
 
-export function storeData(state: SandboxState): StoreState {
-  if (!state.extra.stores) {
-    const s = JSON.parse(JSON.stringify(seed)) as StoreState
-    state.extra.stores = { position: s.position, stores: s.stores }
-  }
-  return state.extra.stores as StoreState
+export function seedStores(): StoreState {
+  const s = JSON.parse(JSON.stringify(seed)) as StoreState
+  return { position: s.position, stores: s.stores }
 }
+
+export const storeData = (state: SandboxState): StoreState => state.stores
 
 const rad = (d: number): number => (d * Math.PI) / 180
 

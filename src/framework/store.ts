@@ -19,6 +19,8 @@ export const useAppStore = defineStore('app', {
     token: '' as string,
     msgCount: undefined as number | undefined,
     unreadnum: undefined as number | undefined,
+    /** Pieces in the member's cart (0 without a sign-in). */
+    cartNumber: 0,
     accountInfo: {} as AccountInfo,
     themeStyle: DEFAULT_THEME as ThemeStyle,
     addonIsExist: emptyAddons(),
@@ -76,6 +78,14 @@ export const useAppStore = defineStore('app', {
       }
       const res = await request('/servicer/api/chat/unreadcount')
       if (res.code === 0 && res.data) this.unreadnum = Number(res.data.count) || 0
+    },
+    async getCartNumber(): Promise<void> {
+      if (!getStorageSync('token')) {
+        this.cartNumber = 0
+        return
+      }
+      const res = await request('/api/cart/count')
+      if (res.code === 0) this.cartNumber = Math.max(0, Math.floor(Number(res.data)) || 0)
     },
     setAccountInfo(info: AccountInfo): void {
       this.accountInfo = info ?? {}

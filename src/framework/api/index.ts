@@ -12,8 +12,9 @@ import type { CouponApi } from './coupon'
 import type { OrderApi } from './order'
 import type { HomeApi } from './home'
 import type { CategoryApi } from './category'
+import type { CartApi } from './cart'
 
-export interface ApiMap extends ConfigApi, MemberApi, DiyApi, GoodsApi, PromotionApi, ContentApi, StoreApi, CouponApi, OrderApi, HomeApi, CategoryApi {}
+export interface ApiMap extends ConfigApi, MemberApi, DiyApi, GoodsApi, PromotionApi, ContentApi, StoreApi, CouponApi, OrderApi, HomeApi, CategoryApi, CartApi {}
 
 export type ApiPath = keyof ApiMap
 export type ApiReq<K extends ApiPath> = ApiMap[K]['req']
@@ -32,3 +33,4 @@ export type * from './coupon'
 export type * from './order'
 export type * from './home'
 export type * from './category'
+export type * from './cart'
