@@ -14,6 +14,7 @@ import { seedStores, type StoreState } from './handlers/store'
 import { seedOrderCounts, type OrderCounts } from './handlers/order'
 import { seedHome, type HomeData } from './handlers/home'
 import { seedCarts, type CartState } from './handlers/cart'
+import { seedGoodsDetail, type GoodsDetailState } from './handlers/goods-detail'
 
 export type Json = Record<string, unknown>
 
@@ -57,6 +58,8 @@ export interface SandboxState {
   orderCounts: OrderCounts
   home: HomeData
   carts: CartState
+  /** Goods detail: further skus, off-shelf goods, bundles, favourites. */
+  goodsDetail: GoodsDetailState
 }
 
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
@@ -75,6 +78,7 @@ export function seedState(): SandboxState {
     orderCounts: seedOrderCounts(),
     home: seedHome(),
     carts: seedCarts(),
+    goodsDetail: seedGoodsDetail(),
   }
 }
 

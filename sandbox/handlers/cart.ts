@@ -1,6 +1,7 @@
 import type { CartApi } from '../../src/framework/api/cart'
 import type { SandboxState } from '../state'
 import { fail, needLogin, ok, type Handlers } from './types'
+import { findSku } from './goods-detail'
 
 /** One cart row of a member. */
 export interface SandboxCartRow {
@@ -24,7 +25,7 @@ export const cartHandlers: Handlers<keyof CartApi> = {
     if (!member) return needLogin()
     const num = Number(f.num)
     if (!Number.isInteger(num) || num < 1) return fail('购买数量有误')
-    const sku = state.goods.goods.find((g) => g.sku_id === Number(f.sku_id))
+    const sku = findSku(state, Number(f.sku_id))
     if (!sku) return fail('商品不存在')
     const rows = rowsOf(state, member.member_id)
     const row = rows.find((r) => r.sku_id === sku.sku_id)

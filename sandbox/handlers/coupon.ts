@@ -20,9 +20,9 @@ export function seedCoupons(): CouponState {
 
 export const couponData = (state: SandboxState): CouponState => state.coupon
 
-const noneLeft = (c: CouponType): boolean => c.count > 0 && c.lead_count >= c.count
+export const noneLeft = (c: CouponType): boolean => c.count > 0 && c.lead_count >= c.count
 const held = (d: CouponState, memberId: number | undefined, typeId: number): number => (memberId ? (d.received[memberId]?.[typeId] ?? 0) : 0)
-const atLimit = (d: CouponState, memberId: number | undefined, c: CouponType): boolean => c.max_fetch > 0 && held(d, memberId, c.coupon_type_id) >= c.max_fetch
+export const atLimit = (d: CouponState, memberId: number | undefined, c: CouponType): boolean => c.max_fetch > 0 && held(d, memberId, c.coupon_type_id) >= c.max_fetch
 
 function page<T>(all: T[], f: { page: number; page_size: number }): { list: T[]; page_count: number; count: number } {
   const size = Math.min(100, Math.max(1, Number(f.page_size) || 10))

@@ -14,6 +14,7 @@ import { orderHandlers } from './order'
 import { homeHandlers } from './home'
 import { categoryHandlers } from './category'
 import { cartHandlers } from './cart'
+import { goodsDetailHandlers } from './goods-detail'
 
 export const handlers: Handlers<ApiPath> = {
   ...configHandlers,
@@ -28,4 +29,5 @@ export const handlers: Handlers<ApiPath> = {
   ...homeHandlers,
   ...categoryHandlers,
   ...cartHandlers,
+  ...goodsDetailHandlers,
 }

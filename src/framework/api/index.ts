@@ -13,8 +13,9 @@ import type { OrderApi } from './order'
 import type { HomeApi } from './home'
 import type { CategoryApi } from './category'
 import type { CartApi } from './cart'
+import type { GoodsDetailApi } from './goods-detail'
 
-export interface ApiMap extends ConfigApi, MemberApi, DiyApi, GoodsApi, PromotionApi, ContentApi, StoreApi, CouponApi, OrderApi, HomeApi, CategoryApi, CartApi {}
+export interface ApiMap extends ConfigApi, MemberApi, DiyApi, GoodsApi, PromotionApi, ContentApi, StoreApi, CouponApi, OrderApi, HomeApi, CategoryApi, CartApi, GoodsDetailApi {}
 
 export type ApiPath = keyof ApiMap
 export type ApiReq<K extends ApiPath> = ApiMap[K]['req']
@@ -34,3 +35,4 @@ export type * from './order'
 export type * from './home'
 export type * from './category'
 export type * from './cart'
+export type * from './goods-detail'
