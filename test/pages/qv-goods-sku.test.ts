@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
-import { openComponent } from '../harness'
+import { defineComponent, h, ref, type Component } from 'vue'
+import { openComponent, type OpenOptions } from '../harness'
 import QvGoodsSku from '@/components/qv-goods-sku/qv-goods-sku.vue'
 import type { SkuPickType } from '@/components/qv-goods-sku/qv-goods-sku.vue'
 import { Sandbox } from '../../sandbox/server'
@@ -14,14 +14,15 @@ const Host = defineComponent({
     return () =>
       h('div', [
         ...(['join_cart', 'buy_now', 'confirm'] as const).map((t) => h('button', { class: `open-${t}`, onClick: () => picker.value?.show(t) }, t)),
-        h(QvGoodsSku, { ref: picker, ...attrs }),
+        // the props come through attrs, so the picker is drawn untyped here
+        h(QvGoodsSku as Component, { ref: picker, ...attrs }),
       ])
   },
 })
 
 const MEMBER = { token: 'demo-token-1' }
 
-async function openPicker(goodsId: number, o: { signedIn?: boolean; replies?: Parameters<typeof openComponent>[2]['replies']; detail?: Partial<GoodsSkuDetail> } = {}) {
+async function openPicker(goodsId: number, o: { signedIn?: boolean; replies?: OpenOptions['replies']; detail?: Partial<GoodsSkuDetail> } = {}) {
   const sandbox = new Sandbox()
   const reply = sandbox.call('/api/goodssku/detail', { goods_id: goodsId, ...(o.signedIn ? MEMBER : {}) }) as { data: { goods_sku_detail: GoodsSkuDetail } }
   const detail = { ...reply.data.goods_sku_detail, ...(o.detail ?? {}) }
