@@ -40,6 +40,8 @@ export interface LaunchOptions {
   storage?: Record<string, unknown>
   /** Route to open, e.g. "/pages/goods/cart"; the home page when absent. */
   path?: string
+  /** Runs on the new browser context before the app opens (request interception, say). */
+  prepare?: (context: BrowserContext) => Promise<unknown>
 }
 
 export interface Launched {
@@ -71,6 +73,7 @@ export async function launch(opts: LaunchOptions = {}): Promise<Launched> {
       sessionStorage.setItem('__kv_seeded', '1')
     }, storage)
   }
+  await opts.prepare?.(context)
   const page = await context.newPage()
   await page.goto(`${BASE_URL}/#${opts.path ?? '/pages/index/index'}`)
   return { page, context, close: () => context.close() }

@@ -18,13 +18,16 @@ describe('the embedded web page', () => {
   })
 
   it('shows an allowed outside page and leaves when that page posts its action', async () => {
-    app = await launch({ platform: 'ios', path: `/pages_tool/webview/webview?src=${encodeURIComponent(BANK + '?no=A%26B')}` })
     const asked: string[] = []
-    await app.context.route(`${BANK}**`, (route) => {
-      asked.push(route.request().url())
-      return route.fulfill({ status: 200, contentType: 'text/html', body: BANK_PAGE })
+    app = await launch({
+      platform: 'ios',
+      path: `/pages_tool/webview/webview?src=${encodeURIComponent(BANK + '?no=A%26B')}`,
+      prepare: (context) =>
+        context.route(`${BANK}**`, (route) => {
+          asked.push(route.request().url())
+          return route.fulfill({ status: 200, contentType: 'text/html', body: BANK_PAGE })
+        }),
     })
-    await app.page.reload()
     const bank = app.page.frameLocator('iframe.kv-web-view')
     await bank.locator('#done').tap()
     // Opened alone (a shared link), it goes back to the home page.
