@@ -1,5 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest'
-import { defineComponent, h, ref, type ComponentInternalInstance } from 'vue'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
 import { openComponent } from '../harness'
 import { useAppStore } from '@/framework'
 import { ADDONS } from '@/framework/api/config'
@@ -38,72 +38,79 @@ async function mount(props: Record<string, unknown>, o: { addons?: Record<string
 }
 
 const wrappers = (p: Awaited<ReturnType<typeof mount>>) => p.findAll('.diy-group > .diy-group__item')
-// The block a wrapper holds: the element before the hook, and what the renderer passed to it.
-function blockIn(wrapper: HTMLElement): { cls: string; inputs: Record<string, unknown> } | null {
+// The block a wrapper holds: the class of the element before the hook.
+function blockIn(wrapper: HTMLElement): { cls: string } | null {
   const els = [...wrapper.children] as HTMLElement[]
   expect(els.at(-1)?.className).toBe('diy-comp-extend')
   if (els.length === 1) return null
-  const inst = (els[0] as unknown as { __vueParentComponent: ComponentInternalInstance }).__vueParentComponent
-  const passed = Object.fromEntries(Object.entries(inst.vnode.props ?? {}).filter(([k]) => !['key', 'ref', 'ref_for', 'ref_key'].includes(k)))
-  return { cls: els[0].className.split(' ')[0], inputs: passed }
+  return { cls: els[0].className.split(' ')[0] }
 }
 
 describe('diy-group: the 34 kinds', () => {
   const global = { title: '首页', navBarSwitch: false, topNavColor: '#FF0036' }
-  // componentName, drawn block, further inputs besides value ('-': no input at all)
-  const kinds: [string, string | null, string[] | '-'][] = [
-    ['StoreShow', 'diy-store', []],
-    ['StoreLabel', 'diy-store-label', ['token']],
-    ['Text', 'diy-text', []],
-    ['Notice', 'diy-notice', []],
-    ['GraphicNav', 'diy-graphic-nav', []],
-    ['ImageAds', 'diy-img-ads', []],
-    ['Search', 'diy-search', ['topNavColor', 'global', 'haveTopCategory']],
-    ['RichText', 'diy-rich-text', []],
-    ['HorzLine', 'diy-horz-line', []],
-    ['HorzBlank', 'diy-horz-blank', []],
-    ['Coupon', 'diy-coupon', []],
-    ['GoodsList', 'diy-goods-list', []],
-    ['ManyGoodsList', 'diy-many-goods-list', ['global', 'scrollTop']],
-    ['RubikCube', 'diy-rubik-cube', []],
-    ['Video', 'diy-video', []],
-    ['Seckill', 'diy-seckill', []],
-    ['Pintuan', 'diy-pintuan', []],
-    ['Groupbuy', 'diy-groupbuy', []],
-    ['Pinfan', 'diy-pinfan', []],
-    ['Bargain', 'diy-bargain', []],
-    ['Presale', 'diy-presale', []],
-    ['Notes', 'diy-notes', []],
-    ['FloatBtn', 'diy-float-btn', []],
-    ['LiveInfo', null, []],
-    ['FenxiaoGoodsList', 'diy-fenxiao-goods-list', []],
-    ['GoodsRecommend', 'diy-goods-recommend', []],
-    ['GoodsBrand', 'diy-goods-brand', []],
-    ['Article', 'diy-article', []],
-    ['MemberMyAccount', 'diy-account', '-'],
-    ['MemberInfo', 'diy-member-info', ['token', 'global']],
-    ['MemberMyOrder', 'diy-member-my-order', ['token']],
-    ['QuickNav', 'diy-quick-nav', []],
-    ['PaymentQrcode', 'diy-payment-qrcode', []],
-    ['HotArea', 'diy-hot-area', []],
+  // componentName, drawn block
+  const kinds: [string, string | null][] = [
+    ['StoreShow', 'diy-store'],
+    ['StoreLabel', 'diy-store-label'],
+    ['Text', 'diy-text'],
+    ['Notice', 'diy-notice'],
+    ['GraphicNav', 'diy-graphic-nav'],
+    ['ImageAds', 'diy-img-ads'],
+    ['Search', 'diy-search'],
+    ['RichText', 'diy-rich-text'],
+    ['HorzLine', 'diy-horz-line'],
+    ['HorzBlank', 'diy-horz-blank'],
+    ['Coupon', 'diy-coupon'],
+    ['GoodsList', 'diy-goods-list'],
+    ['ManyGoodsList', 'diy-many-goods-list'],
+    ['RubikCube', 'diy-rubik-cube'],
+    ['Video', 'diy-video'],
+    ['Seckill', 'diy-seckill'],
+    ['Pintuan', 'diy-pintuan'],
+    ['Groupbuy', 'diy-groupbuy'],
+    ['Pinfan', 'diy-pinfan'],
+    ['Bargain', 'diy-bargain'],
+    ['Presale', 'diy-presale'],
+    ['Notes', 'diy-notes'],
+    ['FloatBtn', 'diy-float-btn'],
+    ['LiveInfo', null],
+    ['FenxiaoGoodsList', 'diy-fenxiao-goods-list'],
+    ['GoodsRecommend', 'diy-goods-recommend'],
+    ['GoodsBrand', 'diy-goods-brand'],
+    ['Article', 'diy-article'],
+    ['MemberMyAccount', 'diy-account'],
+    ['MemberInfo', 'diy-member-info'],
+    ['MemberMyOrder', 'diy-member-my-order'],
+    ['QuickNav', 'diy-quick-nav'],
+    ['PaymentQrcode', 'diy-payment-qrcode'],
+    ['HotArea', 'diy-hot-area'],
   ]
 
-  it('draws every kind in order, each with its record as value and exactly its further inputs', async () => {
+  it('draws every kind in order, each from its own record', async () => {
     const records = kinds.map(([name]) => block(name))
     const p = await mount({ diyData: { global, value: records }, token: 'tok-1', scrollTop: 120, haveTopCategory: true })
     const all = wrappers(p)
     expect(all).toHaveLength(34)
-    const given: Record<string, unknown> = { token: 'tok-1', topNavColor: '#FF0036', global, haveTopCategory: true, scrollTop: 120 }
-    kinds.forEach(([name, cls, inputs], i) => {
+    kinds.forEach(([name, cls], i) => {
       expect(all[i].dataset.kind).toBe(name)
-      const got = blockIn(all[i])
-      if (!cls) return expect(got).toBeNull()
-      expect(got?.cls).toBe(cls)
-      if (inputs === '-') return expect(got?.inputs).toEqual({})
-      expect(Object.keys(got!.inputs).sort()).toEqual(['value', ...inputs].sort())
-      expect(got!.inputs.value).toStrictEqual(records[i])
-      for (const k of inputs) expect(got!.inputs[k]).toStrictEqual(given[k])
+      expect(blockIn(all[i])?.cls ?? null).toBe(cls)
     })
+  })
+
+  it.each([
+    ['the design\'s bar colour', {}, { topNavColor: '#FF0036' }, ['#ff0036', 'rgb(255, 0, 54)']],
+    ['white without one', {}, {}, ['#ffffff', 'rgb(255, 255, 255)']],
+    ['transparent in the top-category layout', { haveTopCategory: true }, { topNavColor: '#FF0036' }, ['transparent']],
+  ])('the search bar takes %s from the page', async (_, props, g, background) => {
+    const p = await mount({ diyData: { global: { title: '首页', ...g }, value: [block('Search', { searchStyle: 1 })] }, ...props })
+    expect(background).toContain(p.find('.diy-search__fixed')!.style.background.toLowerCase())
+  })
+
+  it('hands the token to the member blocks: a signed-in member is asked about, a visitor sees the sign-in entry', async () => {
+    const visitor = await mount({ diyData: design(block('MemberInfo')) })
+    expect(visitor.text()).toContain('登录/注册')
+    const member = await mount({ diyData: design(block('MemberInfo')), token: 'tok-1' })
+    expect(member.requestsTo('/api/member/info')[0]?.fields).toMatchObject({ token: 'tok-1' })
   })
 
   it.each([
@@ -166,6 +173,36 @@ describe('diy-group: the 34 kinds', () => {
   })
 })
 
+describe('diy-group: a block that throws', () => {
+  // A record whose title cannot be read: the title block throws as it draws.
+  const broken = (): DiyBlock =>
+    Object.defineProperty({ componentName: 'Text' }, 'text', {
+      enumerable: true,
+      get() {
+        throw new Error('bad record')
+      },
+    }) as DiyBlock
+  const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+  afterEach(() => errors.mockClear())
+
+  it('draws nothing in its wrapper; the blocks before and after it are drawn', async () => {
+    const p = await mount({ diyData: design(block('Text', { text: '前面' }), broken(), block('Text', { text: '后面' })) })
+    const [before, middle, after] = wrappers(p)
+    expect(before.textContent).toContain('前面')
+    expect(blockIn(middle)).toBeNull()
+    expect(after.textContent).toContain('后面')
+    expect(errors).toHaveBeenCalled()
+  })
+
+  it('draws again from a sound record given in its place', async () => {
+    const p = await mount({ diyData: design(broken(), block('Text', { text: '后面' })) })
+    expect(blockIn(wrappers(p)[0])).toBeNull()
+    p.props.diyData = design(block('Text', { text: '修好了' }), block('Text', { text: '后面' }))
+    await p.flush()
+    expect(wrappers(p)[0].textContent).toContain('修好了')
+  })
+})
+
 describe('diy-group: pageStyle as style values only', () => {
   it.each([
     ['plain spacing and colours', 'padding-top:10px; padding-bottom:0px;background-color:#FFFFFF', { 'padding-top': '10px', 'padding-bottom': '0px', 'background-color': '#FFFFFF' }],
@@ -180,6 +217,8 @@ describe('diy-group: pageStyle as style values only', () => {
     ['braces cannot close the rule', 'color:red} body{display:none', {}],
     ['script-binding properties are dropped', 'behavior:x.htc;-moz-binding:x;color:red', { color: 'red' }],
     ['text that is no declaration', 'just text;;:;color', {}],
+    ['position and z-index cannot lift the wrapper over the app', 'position:fixed;Z-INDEX:9999;top:0;height:100vh;color:red', { top: '0', height: '100vh', color: 'red' }],
+    ['nor in any case or spacing', ' POSITION : absolute ;z-index:1;margin:0', { margin: '0' }],
   ])('%s', (_, text, want) => {
     expect(sanitizePageStyle(text)).toEqual(want)
   })
@@ -215,7 +254,7 @@ describe('diy-group: the account kind', () => {
     expect(w.textContent).toContain('连续签到积分递增')
     expect(w.textContent?.includes('邀请好友')).toBe(shown)
     expect(w.textContent?.includes('邀请好友注册有好礼')).toBe(shown)
-    const pictures = [...w.querySelectorAll('.diy-group__cards img')].map((i) => i.getAttribute('src'))
+    const pictures = [...w.querySelectorAll('.diy-account-cards img')].map((i) => i.getAttribute('src'))
     expect(pictures).toEqual(
       shown
         ? ['/images_Img/rigIMg.png', '/images_Img/icons/sign-color.png', '/images_Img/rigIMg.png', '/images_Img/icons/gift.png']

@@ -35,7 +35,8 @@ export function parseDiyReply(res: Reply<DiyViewRecord | null | undefined> | nul
 
 // Anything that can fetch, run or escape a declaration.
 const UNSAFE_VALUE = /url\s*\(|image-set\s*\(|image\s*\(|element\s*\(|expression|javascript:|vbscript:|@import|[\\<>{}]|\/\*/i
-const UNSAFE_PROPERTY = /^(behavior|-moz-binding)$/i
+// Script bindings, and what would lift a wrapper out of the page's flow over the app.
+const UNSAFE_PROPERTY = /^(behavior|-moz-binding|position|z-index)$/i
 const PROPERTY = /^(--[A-Za-z0-9_-]+|-?[A-Za-z][A-Za-z0-9-]*)$/
 
 /** Splits on ";" outside quotes and brackets, so "rgba(0,0,0,.1)" stays whole. */
@@ -63,9 +64,9 @@ function declarations(text: string): string[] {
 
 /**
  * The back office's `pageStyle` text as style values for a wrapper: each
- * declaration is kept only when its property is a plain CSS name and its value
- * loads nothing (no url(), image-set(), expression, javascript:, @import,
- * escapes, comments or braces).
+ * declaration is kept only when its property is a plain CSS name other than
+ * `position` and `z-index`, and its value loads nothing (no url(), image-set(),
+ * expression, javascript:, @import, escapes, comments or braces).
  */
 export function sanitizePageStyle(text: unknown): Readonly<Record<string, string>> {
   if (typeof text !== 'string') return NO_STYLE

@@ -9,7 +9,7 @@ import type { Component } from 'vue'
 import type { AddonName } from '@/framework'
 
 /** Inputs a block may get from the renderer besides `value`. */
-export type BlockInput = 'token' | 'topNavColor' | 'global' | 'haveTopCategory' | 'scrollTop'
+export type BlockInput = 'token' | 'topNavColor' | 'global' | 'haveTopCategory' | 'scrollTop' | 'sourceMember'
 
 /** Reference lists the renderer keeps for the kinds its hosts call into. */
 export type BlockRefName = 'Child' | 'diyMemberIndex' | 'diyMemberMyOrder'
@@ -21,8 +21,12 @@ export interface BlockKind {
   component: keyof Blocks | null
   addon?: AddonName
   inputs: readonly BlockInput[]
-  /** The block gets no input at all, not even `value`. */
-  bare?: boolean
+  /**
+   * The block pins itself to the window (fixed bars, float buttons): it is
+   * built with the first screen wherever it stands in the design, since it
+   * shows there whatever the member scrolls to.
+   */
+  pinned?: boolean
   refName?: BlockRefName
 }
 
@@ -62,7 +66,7 @@ const kind = (name: keyof Blocks, o: Omit<BlockKind, 'component' | 'inputs'> & {
   component: name,
   inputs: o.inputs ?? [],
   ...(o.addon ? { addon: o.addon } : {}),
-  ...(o.bare ? { bare: true } : {}),
+  ...(o.pinned ? { pinned: true } : {}),
   ...(o.refName ? { refName: o.refName } : {}),
 })
 
@@ -73,13 +77,13 @@ const KINDS: Record<string, BlockKind> = {
   Notice: kind('DiyNotice'),
   GraphicNav: kind('DiyGraphicNav', { refName: 'Child' }),
   ImageAds: kind('DiyImgAds'),
-  Search: kind('DiySearch', { inputs: ['topNavColor', 'global', 'haveTopCategory'] }),
+  Search: kind('DiySearch', { inputs: ['topNavColor', 'global', 'haveTopCategory'], pinned: true }),
   RichText: kind('DiyRichText'),
   HorzLine: kind('DiyHorzLine'),
   HorzBlank: kind('DiyHorzBlank'),
   Coupon: kind('DiyCoupon', { addon: 'coupon' }),
   GoodsList: kind('DiyGoodsList'),
-  ManyGoodsList: kind('DiyManyGoodsList', { inputs: ['global', 'scrollTop'] }),
+  ManyGoodsList: kind('DiyManyGoodsList', { inputs: ['global', 'scrollTop'], pinned: true }),
   RubikCube: kind('DiyRubikCube'),
   Video: kind('DiyVideo'),
   Seckill: kind('DiySeckill', { addon: 'seckill' }),
@@ -89,23 +93,20 @@ const KINDS: Record<string, BlockKind> = {
   Bargain: kind('DiyBargain', { addon: 'bargain' }),
   Presale: kind('DiyPresale', { addon: 'presale' }),
   Notes: kind('DiyNotes', { addon: 'notes' }),
-  FloatBtn: kind('DiyFloatBtn'),
+  FloatBtn: kind('DiyFloatBtn', { pinned: true }),
   LiveInfo: { component: null, inputs: [] },
   FenxiaoGoodsList: kind('DiyFenxiaoGoodsList'),
   GoodsRecommend: kind('DiyGoodsRecommend'),
   GoodsBrand: kind('DiyGoodsBrand'),
   Article: kind('DiyArticle'),
-  // The renderer draws the sign-in and invitation cards after this block.
-  MemberMyAccount: kind('DiyAccount', { bare: true }),
+  // The member's money cells, then the sign-in and invitation cards.
+  MemberMyAccount: kind('DiyAccount', { inputs: ['sourceMember'] }),
   MemberInfo: kind('DiyMemberInfo', { inputs: ['token', 'global'], refName: 'diyMemberIndex' }),
   MemberMyOrder: kind('DiyMemberMyOrder', { inputs: ['token'], refName: 'diyMemberMyOrder' }),
   QuickNav: kind('DiyQuickNav'),
   PaymentQrcode: kind('DiyPaymentQrcode'),
   HotArea: kind('DiyHotArea'),
 }
-
-/** Every kind name, in the back office's order. */
-export const BLOCK_KIND_NAMES: readonly string[] = Object.keys(KINDS)
 
 /** The kind of a `componentName`, compared exactly; names like "constructor" are no kind. */
 export function blockKind(componentName: unknown): BlockKind | null {
