@@ -9,5 +9,7 @@ export default mergeConfig(viteConfig, defineConfig({
     setupFiles: ['test/dom-fixes.ts', 'test/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     pool: 'threads',
+    // A file's first page test also loads the page chunks; on a busy machine that alone can pass 5 s.
+    testTimeout: 20_000,
   },
 }))
