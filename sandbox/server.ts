@@ -7,6 +7,7 @@ import { handlers } from './handlers'
 import type { Ctx } from './handlers/types'
 import { seedState, type ForcedReply, type Json, type LogEntry, type SandboxState } from './state'
 import { placeholderPng } from './pictures'
+import { payNotify } from './handlers/pay'
 
 type AnyHandler = (fields: Json, ctx: Ctx) => { code: number; message: string; data: unknown }
 
@@ -72,6 +73,9 @@ export class Sandbox {
       case 'clear-force':
         this.state.forced = []
         return { ok: true }
+      case 'pay-notify':
+        // The simulated provider's word on a payment it was handed.
+        return payNotify(this.state, body)
       default:
         return { ok: false }
     }

@@ -15,6 +15,7 @@ import { seedOrderCounts, type OrderCounts } from './handlers/order'
 import { seedHome, type HomeData } from './handlers/home'
 import { seedCarts, type CartState } from './handlers/cart'
 import { seedGoodsDetail, type GoodsDetailState } from './handlers/goods-detail'
+import { seedPay, type PayState } from './handlers/pay'
 
 export type Json = Record<string, unknown>
 
@@ -60,6 +61,7 @@ export interface SandboxState {
   carts: CartState
   /** Goods detail: further skus, off-shelf goods, bundles, favourites. */
   goodsDetail: GoodsDetailState
+  pay: PayState
 }
 
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
@@ -79,6 +81,7 @@ export function seedState(): SandboxState {
     home: seedHome(),
     carts: seedCarts(),
     goodsDetail: seedGoodsDetail(),
+    pay: seedPay(),
   }
 }
 

@@ -15,6 +15,7 @@ import { homeHandlers } from './home'
 import { categoryHandlers } from './category'
 import { cartHandlers } from './cart'
 import { goodsDetailHandlers } from './goods-detail'
+import { payHandlers } from './pay'
 
 export const handlers: Handlers<ApiPath> = {
   ...configHandlers,
@@ -30,4 +31,5 @@ export const handlers: Handlers<ApiPath> = {
   ...categoryHandlers,
   ...cartHandlers,
   ...goodsDetailHandlers,
+  ...payHandlers,
 }

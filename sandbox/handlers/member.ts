@@ -1,6 +1,7 @@
 import type { MemberApi } from '../../src/framework/api/member'
 import type { SandboxMember } from '../state'
-import { needLogin, ok, type Handlers } from './types'
+import { fail, needLogin, ok, type Handlers } from './types'
+import { usableBalance } from './pay'
 
 export function memberRecord(m: SandboxMember) {
   // The stored password text never leaves the sandbox; only the flag does.
@@ -14,4 +15,10 @@ export const memberHandlers: Handlers<keyof MemberApi> = {
     member ? ok({ balance: member.balance, balance_money: member.balance_money, point: member.point, coupon_num: member.coupon_num }) : needLogin(),
   '/api/message/unreadcount': (_f, { member }) => (member ? ok({ count: member.unread_messages }) : needLogin()),
   '/servicer/api/chat/unreadcount': (_f, { member }) => (member ? ok({ count: member.unread_chat }) : needLogin()),
+  '/api/member/checkpaypassword': (f, { member }) => {
+    if (!member) return needLogin()
+    if (!member.pay_password || typeof member.pay_password_text !== 'string') return fail('您还未设置支付密码')
+    return String(f.pay_password ?? '') === member.pay_password_text ? ok(null) : fail('支付密码错误')
+  },
+  '/api/memberaccount/usablebalance': (_f, { member }) => (member ? ok({ usable_balance: String(usableBalance(member)) }) : needLogin()),
 }

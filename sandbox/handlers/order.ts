@@ -1,7 +1,8 @@
 import type { OrderApi, OrderNum } from '../../src/framework/api/order'
 import type { SandboxState } from '../state'
 import counts from '../data/order-counts.json'
-import { needLogin, ok, type Handlers } from './types'
+import { fail, needLogin, ok, type Handlers } from './types'
+import { mergeTrades, unpaidOfOrder } from './pay'
 
 const NONE: OrderNum = { waitpay: 0, waitsend: 0, waitconfirm: 0, waitrate: 0, refunding: 0 }
 
@@ -14,4 +15,12 @@ const orderCounts = (state: SandboxState): OrderCounts => state.orderCounts
 
 export const orderHandlers: Handlers<keyof OrderApi> = {
   '/api/order/num': (_f, { state, member }) => (member ? ok({ ...NONE, ...orderCounts(state)[String(member.member_id)] }) : needLogin()),
+  '/api/order/pay': (f, { state, member }) => {
+    if (!member) return needLogin()
+    const ids = [...new Set(String(f.order_ids ?? '').split(',').map((s) => Number(s.trim())).filter((n) => Number.isInteger(n) && n > 0))]
+    const parts = ids.map((id) => unpaidOfOrder(state, member, id))
+    if (!parts.length || parts.some((p) => !p)) return fail('订单不存在或已支付')
+    const unpaid = parts as NonNullable<(typeof parts)[number]>[]
+    return ok(unpaid.length === 1 ? unpaid[0].out_trade_no : mergeTrades(state, member, unpaid).out_trade_no)
+  },
 }

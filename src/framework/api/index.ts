@@ -14,8 +14,9 @@ import type { HomeApi } from './home'
 import type { CategoryApi } from './category'
 import type { CartApi } from './cart'
 import type { GoodsDetailApi } from './goods-detail'
+import type { PayApi } from './pay'
 
-export interface ApiMap extends ConfigApi, MemberApi, DiyApi, GoodsApi, PromotionApi, ContentApi, StoreApi, CouponApi, OrderApi, HomeApi, CategoryApi, CartApi, GoodsDetailApi {}
+export interface ApiMap extends ConfigApi, MemberApi, DiyApi, GoodsApi, PromotionApi, ContentApi, StoreApi, CouponApi, OrderApi, HomeApi, CategoryApi, CartApi, GoodsDetailApi, PayApi {}
 
 export type ApiPath = keyof ApiMap
 export type ApiReq<K extends ApiPath> = ApiMap[K]['req']
@@ -36,3 +37,4 @@ export type * from './home'
 export type * from './category'
 export type * from './cart'
 export type * from './goods-detail'
+export type * from './pay'

@@ -32,4 +32,8 @@ export interface MemberApi {
   '/api/memberaccount/info': Endpoint<NoFields, AccountInfo>
   '/api/message/unreadcount': Endpoint<NoFields, { count: number }>
   '/servicer/api/chat/unreadcount': Endpoint<NoFields, { count: number }>
+  /** Checks the six-digit payment password; `code` 0 or more when it is right. */
+  '/api/member/checkpaypassword': Endpoint<{ pay_password: string }, unknown>
+  /** The balance the member may put towards a payment. */
+  '/api/memberaccount/usablebalance': Endpoint<NoFields, { usable_balance: string | number }>
 }

@@ -13,4 +13,6 @@ export interface OrderNum {
 
 export interface OrderApi {
   '/api/order/num': Endpoint<{ token?: string }, OrderNum>
+  /** Merges unpaid orders (ids joined by ",") into one trade; replies its trade number. */
+  '/api/order/pay': Endpoint<{ order_ids: string }, string>
 }
