@@ -22,7 +22,8 @@ async function payerOn(cfg: PayerConfig, replies: Record<string, ReplyEntry>, o:
 
 const statusReply = (pay_status: number): ReplySpec => ({ code: 0, data: { pay_status } })
 
-describe('status poll', () => {
+// The first page mounted in a worker loads every chunk the harness draws with.
+describe('status poll', { timeout: 20_000 }, () => {
   it('asks first 1000 ms after its start, then every second while the trade is unpaid', async () => {
     const { p, payer } = await payerOn(QV_PAYMENT, { '/api/pay/status': statusReply(0) })
     payer.startPoll()
@@ -82,7 +83,7 @@ describe('status poll', () => {
   })
 })
 
-describe('pay request and provider dispatch', () => {
+describe('pay request and provider dispatch', { timeout: 20_000 }, () => {
   it('sends the fields once, then hands the order data to the provider unchanged', async () => {
     const orderData = { sandbox_ticket: 'X', nested: { a: 1 } }
     const { p, payer } = await payerOn(PAYMENT, { '/api/pay/pay': { code: 0, data: { payment_id: 'P1', data: orderData } } })
