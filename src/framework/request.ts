@@ -26,12 +26,18 @@ function transportFailure<T>(): Reply<T> {
   return { code: -1, message: 'request:fail', transportError: true }
 }
 
+/** The stored sign-in token as it is sent and kept: text that is not empty, else ''. */
+export function storedToken(): string {
+  const t = getStorageSync('token')
+  return typeof t === 'string' ? t : ''
+}
+
 /** The promise form: resolves with every reply; a transport failure resolves as code -1, "request:fail". */
 export async function request<K extends ApiPath>(url: K, data?: ApiReq<K>, method: 'GET' | 'POST' = 'POST'): Promise<Reply<ApiRes<K>>> {
   // Only backend paths are sent, so the token never leaves for another host.
   if (!BACKEND_PATH.test(url)) return transportFailure()
   const fields: Record<string, unknown> = { ...(data as object | undefined) }
-  const token = getStorageSync('token')
+  const token = storedToken()
   if (token && fields.token === undefined) fields.token = token
   fields.app_type = 'app'
   try {

@@ -1,10 +1,9 @@
-// Read-only list requests shared between callers: when several design blocks
-// ask for the same list at the same time, one request goes out and every
-// caller gets its own copy of the reply. Nothing is kept once the reply is in:
-// the next ask goes to the backend again.
+// Read requests shared between callers: when several design blocks ask the
+// same thing at the same time, one request goes out and every caller gets
+// its own copy of the reply. Nothing is kept once the reply is in: the next
+// ask goes to the backend again.
 
-import { getStorageSync } from '@/kit'
-import { request } from './request'
+import { request, storedToken } from './request'
 import type { ApiPath, ApiReq, ApiRes, Reply } from './api'
 
 /** Paths whose reply is a list: reads only, so one reply may serve many callers. */
@@ -26,10 +25,13 @@ function stableText(v: unknown): string {
   return JSON.stringify(v) ?? 'null'
 }
 
-/** `request` for a list path, joining an identical request already on its way. */
-export function sharedRequest<K extends ListPath>(path: K, fields?: ApiReq<K>): Promise<Reply<ApiRes<K>>> {
-  // The member's own states ride on some lists, so a changed sign-in never joins an older request.
-  const key = `${path} ${stableText(fields ?? {})} ${stableText(getStorageSync('token') ?? '')}`
+/**
+ * `request` for a path that only reads, joining an identical request already
+ * on its way. Never for a path that changes something: a second tap must send again.
+ */
+export function sharedRequest<K extends ApiPath>(path: K, fields?: ApiReq<K>): Promise<Reply<ApiRes<K>>> {
+  // The member's own states ride on some replies, so a changed sign-in never joins an older request.
+  const key = `${path} ${stableText(fields ?? {})} ${storedToken()}`
   let pending = inFlight.get(key)
   if (!pending) {
     pending = request(path, fields).finally(() => inFlight.delete(key))

@@ -2,8 +2,8 @@
 // summary and the shop-wide settings that `init` brings.
 
 import { defineStore } from 'pinia'
-import { getStorageSync } from '@/kit'
-import { request } from './request'
+import { request, storedToken } from './request'
+import { isOn } from './switch'
 import { DEFAULT_THEME } from './theme'
 import { setDefaultImage } from './util'
 import { ADDONS, type AccountInfo, type AddonMap, type StoreConfig, type StoreInfo, type ThemeStyle } from './api'
@@ -12,7 +12,12 @@ function emptyAddons(): AddonMap {
   return Object.fromEntries(ADDONS.map((a) => [a, 0])) as AddonMap
 }
 
-let running: Promise<void> | null = null
+interface Run {
+  /** The stored token when the run began. */
+  token: string
+  done: Promise<void>
+}
+let running: Run | null = null
 
 export const useAppStore = defineStore('app', {
   state: () => ({
@@ -30,22 +35,34 @@ export const useAppStore = defineStore('app', {
     initialized: false,
   }),
   actions: {
-    /** Brings the store up to date; afterwards `token` is the stored token. Calls made while one runs share it. */
+    /**
+     * Brings the store up to date; once it resolves, `token` is the stored token.
+     * A call made while a run for the same token is under way joins it; a token
+     * stored since (a sign-in, a sign-out) starts a run of its own.
+     */
     init(): Promise<void> {
-      if (running) return running
-      running = this.refresh().finally(() => (running = null))
-      return running
+      const token = storedToken()
+      if (!running || running.token !== token) {
+        const run: Run = { token, done: Promise.resolve() }
+        run.done = this.refresh(run).finally(() => {
+          if (running === run) running = null
+        })
+        running = run
+      }
+      // A token stored while the run was under way needs a run of its own.
+      return running.done.then(() => (storedToken() === this.token ? undefined : this.init()))
     },
-    async refresh(): Promise<void> {
-      const stored = getStorageSync('token')
-      this.token = typeof stored === 'string' ? stored : ''
+    async refresh(run: Run = { token: storedToken(), done: Promise.resolve() }): Promise<void> {
+      this.token = run.token
+      // Only the newest run writes what depends on the member.
+      const current = () => !running || running === run
       const tasks: Promise<unknown>[] = [
         request('/api/config/init').then((res) => {
           if (res.code !== 0 || !res.data) return
           const d = res.data
           this.themeStyle = { ...DEFAULT_THEME, ...(d.theme ?? {}) }
           const addons = emptyAddons()
-          for (const a of ADDONS) addons[a] = Number(d.addon_is_exist?.[a] ?? 0) ? 1 : 0
+          for (const a of ADDONS) addons[a] = isOn(d.addon_is_exist?.[a]) ? 1 : 0
           this.addonIsExist = addons
           this.globalStoreConfig = d.store_config ?? {}
           this.globalStoreInfo = d.store_info ?? {}
@@ -53,10 +70,10 @@ export const useAppStore = defineStore('app', {
           if (d.default_img) setDefaultImage(d.default_img)
         }),
       ]
-      if (this.token) {
+      if (run.token) {
         tasks.push(
           request('/api/memberaccount/info').then((res) => {
-            if (res.code === 0 && res.data) this.setAccountInfo(res.data)
+            if (res.code === 0 && res.data && current()) this.setAccountInfo(res.data)
           }),
         )
       } else this.setAccountInfo({})
@@ -64,7 +81,7 @@ export const useAppStore = defineStore('app', {
       this.initialized = true
     },
     async getMsg(): Promise<void> {
-      if (!getStorageSync('token')) {
+      if (!storedToken()) {
         this.msgCount = 0
         return
       }
@@ -72,7 +89,7 @@ export const useAppStore = defineStore('app', {
       if (res.code === 0 && res.data) this.msgCount = Number(res.data.count) || 0
     },
     async getMsgundnum(): Promise<void> {
-      if (!getStorageSync('token')) {
+      if (!storedToken()) {
         this.unreadnum = 0
         return
       }
@@ -80,7 +97,7 @@ export const useAppStore = defineStore('app', {
       if (res.code === 0 && res.data) this.unreadnum = Number(res.data.count) || 0
     },
     async getCartNumber(): Promise<void> {
-      if (!getStorageSync('token')) {
+      if (!storedToken()) {
         this.cartNumber = 0
         return
       }

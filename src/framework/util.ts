@@ -19,8 +19,9 @@ export type QueryRecord = Record<string, string | number | boolean | null | unde
 export type RedirectMode = '' | 'redirectTo' | 'reLaunch' | undefined
 
 /** Full address of a backend picture path; full addresses and app-shipped pictures come back unchanged. */
-export function img(path: string | null | undefined, params?: { size?: 'big' | 'mid' | 'small' }): string {
-  if (!path) return ''
+export function img(path: unknown, params?: { size?: 'big' | 'mid' | 'small' }): string {
+  // Paths come from backend records, which may hold anything.
+  if (typeof path !== 'string' || !path) return ''
   if (/^(https?:)?\/\//i.test(path) || path.startsWith('data:') || path.startsWith('blob:')) return path
   if (path.startsWith('/static/') || path.startsWith('/images_Img/')) return path
   let p = path.replace(/^\/+/, '')

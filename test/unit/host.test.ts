@@ -148,6 +148,20 @@ describe('design links', () => {
     expect(p.navigations[before]).toEqual(nav)
   })
 
+  it('refuses plain http on a configured host unless the caller allows it', async () => {
+    const { diyRedirectTo, isAllowedWebUrl, config } = await import('@/framework')
+    const own = new URL(config.h5Domain).host
+    expect(config.webHosts).toContain(own)
+    expect(isAllowedWebUrl(`http://${own}/x`)).toBe(false)
+    expect(isAllowedWebUrl(`http://${own}/x`, true)).toBe(true)
+    expect(isAllowedWebUrl(`https://${own}/x`)).toBe(true)
+    const p = await start()
+    const before = p.navigations.length
+    diyRedirectTo({ wap_url: `http://${own}/x` })
+    await p.flush()
+    expect(p.navigations.slice(before)).toEqual([])
+  })
+
   it('opens an allowed https page in the embedded web page', async () => {
     const { diyRedirectTo, config } = await import('@/framework')
     const p = await start()

@@ -101,4 +101,92 @@ describe('store init', () => {
     await store.init()
     expect(seen.filter((r) => r.url.endsWith('/api/config/init'))).toHaveLength(2)
   })
+
+  it('starts a run of its own for a token stored while one is under way, and fetches that member\'s summary', async () => {
+    const { createPinia, setActivePinia } = await import('pinia')
+    const { useAppStore } = await import('@/framework')
+    installTestKit()
+    setActivePinia(createPinia())
+    const held: (() => void)[] = []
+    const seen = answer(
+      (req) =>
+        new Promise((resolve) => {
+          const path = new URL(req.url).pathname
+          const data = path === '/api/memberaccount/info' ? { balance: '12.50', point: 30 } : { addon_is_exist: {} }
+          held.push(() => resolve({ status: 200, text: JSON.stringify({ code: 0, message: '', data }) }))
+        }),
+    )
+    const store = useAppStore()
+    const tokens: string[] = []
+    store.$subscribe(() => tokens.push(store.token))
+    // The app's show hook starts a run as a guest; the sign-in stores its token and asks again.
+    const atShow = store.init()
+    setStorageSync('token', 'tok-9')
+    const afterSignIn = store.init()
+    const release = async () => {
+      while (held.length) {
+        held.splice(0).forEach((go) => go())
+        await new Promise((r) => setTimeout(r, 0))
+      }
+    }
+    await release()
+    await Promise.all([atShow, afterSignIn])
+    expect(store.token).toBe('tok-9')
+    expect(tokens).toContain('tok-9')
+    const account = seen.filter((r) => r.url.endsWith('/api/memberaccount/info'))
+    expect(account.map((r) => JSON.parse(r.body!).token)).toEqual(['tok-9'])
+    expect(store.accountInfo).toMatchObject({ balance: '12.50' })
+  })
+
+  it('resolves with the stored token even when the token changed with no second call', async () => {
+    const { createPinia, setActivePinia } = await import('pinia')
+    const { useAppStore } = await import('@/framework')
+    installTestKit()
+    setActivePinia(createPinia())
+    answer(() => json({ code: 0, message: '', data: {} }))
+    const store = useAppStore()
+    const run = store.init()
+    const joined = store.init()
+    setStorageSync('token', 'tok-2')
+    await joined
+    expect(store.token).toBe('tok-2')
+    await run
+    expect(store.token).toBe('tok-2')
+    // A stored value that is no text is no token, as the request client sends none.
+    setStorageSync('token', 42)
+    await store.init()
+    expect(store.token).toBe('')
+  })
+})
+
+describe('switches', () => {
+  it.each([
+    [1, true],
+    ['1', true],
+    [true, true],
+    ['true', true],
+    [2, true],
+    [0, false],
+    ['0', false],
+    [false, false],
+    ['false', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [{}, false],
+  ])('reads %j as %s', async (v, on) => {
+    const { isOn } = await import('@/framework')
+    expect(isOn(v)).toBe(on)
+  })
+
+  it('turns add-ons on for 1, "1" and true alike', async () => {
+    const { createPinia, setActivePinia } = await import('pinia')
+    const { useAppStore } = await import('@/framework')
+    installTestKit()
+    setActivePinia(createPinia())
+    answer(() => json({ code: 0, message: '', data: { addon_is_exist: { coupon: true, seckill: '1', pintuan: 1, bargain: 'true', presale: '0' } } }))
+    const store = useAppStore()
+    await store.init()
+    expect(store.addonIsExist).toMatchObject({ coupon: 1, seckill: 1, pintuan: 1, bargain: 1, presale: 0 })
+  })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { sharedRequest } from '@/framework'
+import { askAppConfig, askStoreInfo, askTopCategories } from '@/components/diy-components/shared/joined'
 import { installTestKit } from '../test-kit'
 import { useHttpTransport, type HttpRequest } from '@/kit/http'
 import { setStorageSync } from '@/kit'
@@ -86,5 +87,23 @@ describe('sharedRequest', () => {
     expect(sent).toBe(1)
     await sharedRequest('/api/goodssku/page', { page: 1, page_size: 4 })
     expect(sent).toBe(2)
+  })
+
+  it.each([
+    ['a store record', () => askStoreInfo(3)],
+    ['the app switches', () => askAppConfig()],
+    ['the top categories', () => askTopCategories()],
+  ])('joins the blocks\' asks for %s, each caller with its own copy', async (_, ask) => {
+    installTestKit()
+    let sent = 0
+    useHttpTransport(async () => {
+      sent++
+      return { status: 200, text: JSON.stringify({ code: 0, message: '', data: { store_id: 3, label_list: [{ label_name: '自提' }] } }) }
+    })
+    const [a, b] = await Promise.all([ask(), ask()])
+    expect(sent).toBe(1)
+    expect(b).toEqual(a)
+    expect(b).not.toBe(a)
+    expect(b.data).not.toBe(a.data)
   })
 })
