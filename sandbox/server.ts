@@ -8,6 +8,7 @@ import type { Ctx } from './handlers/types'
 import { seedState, type ForcedReply, type Json, type LogEntry, type SandboxState } from './state'
 import { placeholderPng } from './pictures'
 import { payNotify } from './handlers/pay'
+import { parseMultipart } from './multipart'
 
 type AnyHandler = (fields: Json, ctx: Ctx) => { code: number; message: string; data: unknown }
 
@@ -24,9 +25,16 @@ export function deepMerge(target: Json, patch: Json): Json {
   return target
 }
 
+/** Told of every answered request: its path, fields, code and the member it came from. */
+export type CallListener = (path: string, fields: Json, code: number, memberId: number | null) => void
+
 export class Sandbox {
   state: SandboxState = seedState()
   log: LogEntry[] = []
+  /** Listeners of answered requests (the chat socket's demo servicer). */
+  afterCall: CallListener[] = []
+  /** Control actions added by other parts of the sandbox. */
+  controls: Record<string, (body: Json) => unknown> = {}
 
   reset(): void {
     this.state = seedState()
@@ -46,6 +54,7 @@ export class Sandbox {
     }
     const { token: _t, ...logged } = fields
     this.log.push({ path, fields: logged, code: reply.code, at: Date.now() })
+    for (const fn of this.afterCall) fn(path, fields, reply.code, member?.member_id ?? null)
     return reply
   }
 
@@ -77,7 +86,7 @@ export class Sandbox {
         // The simulated provider's word on a payment it was handed.
         return payNotify(this.state, body)
       default:
-        return { ok: false }
+        return this.controls[action]?.(body) ?? { ok: false }
     }
   }
 
@@ -106,6 +115,22 @@ function readBody(req: IncomingMessage): Promise<string> {
   })
 }
 
+function readBuffer(req: IncomingMessage, limit: number): Promise<Buffer | null> {
+  return new Promise((resolve) => {
+    const parts: Buffer[] = []
+    let size = 0
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size > limit) {
+        resolve(null)
+        req.destroy()
+      } else parts.push(c)
+    })
+    req.on('end', () => resolve(Buffer.concat(parts)))
+    req.on('error', () => resolve(null))
+  })
+}
+
 function send(res: ServerResponse, status: number, type: string, body: string | Buffer): void {
   res.statusCode = status
   res.setHeader('content-type', type)
@@ -127,6 +152,19 @@ export function sandboxMiddleware(box: Sandbox = sandbox) {
         body = {}
       }
       send(res, 200, 'application/json', JSON.stringify(box.control(path.slice('/__sandbox/'.length), body)))
+      return
+    }
+    const type = String(req.headers['content-type'] ?? '')
+    if (BACKEND.test(path) && req.method === 'POST' && /^multipart\/form-data/i.test(type)) {
+      // Picture uploads: the text fields, and the file's type and size.
+      const raw = await readBuffer(req, 6 * 1024 * 1024)
+      const form = raw ? parseMultipart(raw, type) : null
+      if (!form?.file) {
+        send(res, 200, 'application/json', JSON.stringify({ code: -1, message: '上传失败', data: null }))
+        return
+      }
+      const fields: Json = { ...form.fields, file_type: form.file.type, file_size: form.file.size }
+      send(res, 200, 'application/json', JSON.stringify(box.call(path, fields)))
       return
     }
     if (BACKEND.test(path) && req.method === 'POST') {

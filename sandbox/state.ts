@@ -11,7 +11,8 @@ import { seedPromotions, type PromotionState } from './handlers/promotion'
 import { seedContent, type ContentState } from './handlers/content'
 import { seedCoupons, type CouponState } from './handlers/coupon'
 import { seedStores, type StoreState } from './handlers/store'
-import { seedOrderCounts, type OrderCounts } from './handlers/order'
+import { seedOrderCounts, seedOrders, type OrderCounts, type SandboxOrder } from './handlers/order'
+import { seedChat, type ChatState } from './handlers/chat'
 import { seedHome, type HomeData } from './handlers/home'
 import { seedCarts, type CartState } from './handlers/cart'
 import { seedGoodsDetail, type GoodsDetailState } from './handlers/goods-detail'
@@ -62,6 +63,8 @@ export interface SandboxState {
   /** Goods detail: further skus, off-shelf goods, bundles, favourites. */
   goodsDetail: GoodsDetailState
   pay: PayState
+  orders: SandboxOrder[]
+  chat: ChatState
 }
 
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
@@ -82,6 +85,8 @@ export function seedState(): SandboxState {
     carts: seedCarts(),
     goodsDetail: seedGoodsDetail(),
     pay: seedPay(),
+    orders: seedOrders(),
+    chat: seedChat(),
   }
 }
 

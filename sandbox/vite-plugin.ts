@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite'
-import { sandboxMiddleware } from './server'
+import { sandbox, sandboxMiddleware } from './server'
+import { attachChatSocket } from './chat-socket'
 
 /** Mounts the sandbox mall into the dev and preview servers (never into a build). */
 export function sandboxPlugin(): Plugin {
@@ -8,9 +9,11 @@ export function sandboxPlugin(): Plugin {
     name: 'kelvora-sandbox',
     apply: () => enabled,
     configureServer(server) {
+      attachChatSocket(server.httpServer as import('node:http').Server | null, sandbox)
       server.middlewares.use((req, res, next) => void sandboxMiddleware()(req, res, next))
     },
     configurePreviewServer(server) {
+      attachChatSocket(server.httpServer as import('node:http').Server, sandbox)
       server.middlewares.use((req, res, next) => void sandboxMiddleware()(req, res, next))
     },
   }

@@ -4,7 +4,7 @@
 
 import { defineComponent, h, nextTick, reactive, type Component } from 'vue'
 import { vi } from 'vitest'
-import { memoryHistory, setHost, type PageHost, type NavLogEntry, type PageLoader } from '@/kit'
+import { loadPullRefresh, memoryHistory, setHost, type PageHost, type NavLogEntry, type PageLoader } from '@/kit'
 import { pageLoaders } from '@/pages'
 import { preloadBlocks as loadBlockChunk } from '@/components/diy-components/registry'
 import { preloadGlobalComponents } from '@/components/global'
@@ -75,10 +75,10 @@ export interface OpenedPage {
 
 const open = new Set<OpenedPage>()
 
-// Design blocks, the lazy global components and the home page's hidden parts
-// load as chunks of their own; loading them up front lets a flush draw them.
+// Design blocks, the lazy global components, the home page's hidden parts and
+// the pull-to-refresh control load as chunks of their own; loading them up front lets a flush draw them.
 function preloadBlocks(): Promise<unknown> {
-  return Promise.all([loadBlockChunk(), preloadGlobalComponents(), import('@/pages/index/parts')])
+  return Promise.all([loadBlockChunk(), preloadGlobalComponents(), import('@/pages/index/parts'), loadPullRefresh()])
 }
 
 export function closeOpenPages(): void {

@@ -7,6 +7,9 @@ import { useUiDriver, type UiDriver } from '@/kit/ui'
 import { setPlatformOverride, setSystemOverride, type SystemInfo } from '@/kit/system'
 import { providerRecord, usePaymentService, type PaymentRequest, type SandboxOutcome } from '@/kit/payment'
 import { useClipboardDriver } from '@/kit/clipboard'
+import { useSocketService } from '@/kit/socket'
+import { useImageService } from '@/kit/image'
+import { FakeSocketService } from './fake-socket'
 
 export interface ToastRecord {
   title: string
@@ -36,6 +39,13 @@ export interface TestKit {
   /** Answers for the next action sheets: an index, or null for cancel. */
   sheetAnswers: (number | null)[]
   paymentOutcomes: SandboxOutcome[]
+  /** The live connections pages opened. */
+  socket: FakeSocketService
+  /** Files the next picture pickers give, in order; when empty, the member picks nothing. */
+  picks: File[][]
+  /** Every upload, and the reply texts for the next ones (null: lost); when empty, the sandbox-like answer. */
+  uploads: { url: string; fields: Record<string, string>; file: File }[]
+  uploadReplies: (string | null)[]
 }
 
 export function installTestKit(o: { platform?: string; system?: Partial<SystemInfo>; storage?: Record<string, unknown> } = {}): TestKit {
@@ -55,7 +65,21 @@ export function installTestKit(o: { platform?: string; system?: Partial<SystemIn
     modalAnswers: [],
     sheetAnswers: [],
     paymentOutcomes: [],
+    socket: new FakeSocketService(),
+    picks: [],
+    uploads: [],
+    uploadReplies: [],
   }
+  useSocketService(kit.socket)
+  useImageService({
+    choose: () => Promise.resolve(kit.picks.shift() ?? []),
+    upload: (u) => {
+      kit.uploads.push(u)
+      const next = kit.uploadReplies.shift()
+      const stored = JSON.stringify({ code: 0, message: '', data: { pic_path: `upload/${u.fields.path}/${kit.uploads.length}_400x400.png` } })
+      return Promise.resolve(next === undefined ? stored : next)
+    },
+  })
   const ui: UiDriver = {
     toast: (t) => void kit.toasts.push({ ...t }),
     hideToast: () => {},

@@ -2,6 +2,7 @@ import type { ConfigApi } from '../../src/framework/api/config'
 import { ok, type Handlers } from './types'
 
 export const configHandlers: Handlers<keyof ConfigApi> = {
+  '/api/site/info': (_f, { state }) => ok({ site_id: 0, site_name: state.shop.site_name, logo: 'upload/demo/shop-logo_200x200.png' }),
   '/api/config/getAppConfig': (_f, { state }) => ok({ ...state.shop.app_config }),
   '/api/config/init': (_f, { state }) =>
     ok({

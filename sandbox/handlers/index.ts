@@ -16,6 +16,7 @@ import { categoryHandlers } from './category'
 import { cartHandlers } from './cart'
 import { goodsDetailHandlers } from './goods-detail'
 import { payHandlers } from './pay'
+import { chatHandlers } from './chat'
 
 export const handlers: Handlers<ApiPath> = {
   ...configHandlers,
@@ -32,4 +33,5 @@ export const handlers: Handlers<ApiPath> = {
   ...cartHandlers,
   ...goodsDetailHandlers,
   ...payHandlers,
+  ...chatHandlers,
 }

@@ -1,6 +1,7 @@
-import type { OrderApi, OrderNum } from '../../src/framework/api/order'
+import type { OrderApi, OrderData, OrderNum } from '../../src/framework/api/order'
 import type { SandboxState } from '../state'
 import counts from '../data/order-counts.json'
+import orderSeed from '../data/orders.json'
 import { fail, needLogin, ok, type Handlers } from './types'
 import { mergeTrades, unpaidOfOrder } from './pay'
 
@@ -9,11 +10,26 @@ const NONE: OrderNum = { waitpay: 0, waitsend: 0, waitconfirm: 0, waitrate: 0, r
 /** member_id -> that member's order counts. */
 export type OrderCounts = Record<string, OrderNum>
 
+/** An order of the demo mall and the member it belongs to. */
+export interface SandboxOrder extends OrderData {
+  member_id: number
+}
+
+export const seedOrders = (): SandboxOrder[] => JSON.parse(JSON.stringify(orderSeed)) as SandboxOrder[]
+
 export const seedOrderCounts = (): OrderCounts => JSON.parse(JSON.stringify(counts)) as OrderCounts
 
 const orderCounts = (state: SandboxState): OrderCounts => state.orderCounts
 
 export const orderHandlers: Handlers<keyof OrderApi> = {
+  // Only the member's own orders are answered.
+  '/api/order/detail': (f, { state, member }) => {
+    if (!member) return needLogin()
+    const o = state.orders.find((x) => x.order_id === Number(f.order_id) && x.member_id === member.member_id)
+    if (!o) return fail('订单不存在')
+    const { member_id: _m, ...rest } = o
+    return ok(rest)
+  },
   '/api/order/num': (_f, { state, member }) => (member ? ok({ ...NONE, ...orderCounts(state)[String(member.member_id)] }) : needLogin()),
   '/api/order/pay': (f, { state, member }) => {
     if (!member) return needLogin()

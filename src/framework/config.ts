@@ -34,6 +34,13 @@ export const config = {
     const own = [new URL(this.h5Domain).host, new URL(this.baseUrl).host]
     return list(env.VITE_WEB_HOSTS as string | undefined, own)
   },
+  /** The chat's live connection; by default on the backend's own origin. */
+  get chatUrl(): string {
+    const set = env.VITE_CHAT_URL as string | undefined
+    if (set) return set
+    const u = new URL(this.baseUrl)
+    return `${u.protocol === 'https:' ? 'wss:' : 'ws:'}//${u.host}/chat/socket`
+  },
   /** Bank-logo service of the payment provider. */
   bankLogoUrl: (env.VITE_BANK_LOGO_URL as string | undefined) || 'https://apimg.alipay.com/combo.png',
   /** Payment service: "none" in a production build unless set, "sandbox" in development. */

@@ -18,6 +18,9 @@ export interface RequestOptions<K extends ApiPath> {
 
 const BACKEND_PATH = /^\/([a-z0-9_]+\/)?api\/[A-Za-z0-9_]+\/[A-Za-z0-9_]+$/
 
+/** True for a path of the backend (`/api/area/action`, `/addon/api/controller/action`). */
+export const isBackendPath = (path: string): boolean => BACKEND_PATH.test(path)
+
 function isEnvelope(v: unknown): v is Reply<unknown> {
   return typeof v === 'object' && v !== null && typeof (v as { code?: unknown }).code === 'number'
 }

@@ -14,6 +14,7 @@ import {
   uploadFile,
 } from '@/kit'
 import { config } from './config'
+import { isBackendPath } from './request'
 
 export type QueryRecord = Record<string, string | number | boolean | null | undefined>
 export type RedirectMode = '' | 'redirectTo' | 'reLaunch' | undefined
@@ -173,16 +174,30 @@ export function isSignedIn(): boolean {
   return !!getStorageSync('token')
 }
 
-/** Picks pictures and uploads them to a backend folder; the callback gets the uploaded paths. */
-export function upload(count: number, param: { path: string }, callback: (paths: string[]) => void, url = '/api/upload/upload'): void {
+/**
+ * Picks pictures and uploads them to a backend folder; the callback gets the
+ * uploaded paths. The token goes only to backend paths; pictures above
+ * `maxSize` bytes are left out.
+ */
+export function upload(
+  count: number,
+  param: { path: string; maxSize?: number },
+  callback: (paths: string[]) => void,
+  url = '/api/upload/upload',
+): void {
+  if (!isBackendPath(url)) {
+    callback([])
+    return
+  }
   void chooseImage({ count }).then(async (files) => {
     const paths: string[] = []
     for (const file of files) {
+      if (param.maxSize !== undefined && file.size > param.maxSize) continue
       const text = await uploadFile({ url: config.baseUrl + url, file, fields: { path: param.path, token: String(getStorageSync('token') ?? '') } })
       try {
         const res = JSON.parse(text ?? '')
-        if (res?.code >= 0 && res.data?.pic_path) paths.push(res.data.pic_path)
-        else if (res?.message) showToast({ title: res.message })
+        if (res?.code >= 0 && typeof res.data?.pic_path === 'string' && res.data.pic_path) paths.push(res.data.pic_path)
+        else if (typeof res?.message === 'string' && res.message) showToast({ title: res.message })
       } catch {
         showToast({ title: '上传失败' })
       }

@@ -48,7 +48,17 @@ export interface ShopInit {
   copyright?: { copyright_desc?: string; icp?: string }
 }
 
+/** The shop's own record. */
+export interface SiteInfo {
+  site_id: number
+  site_name: string
+  /** Backend-relative logo path; the chat draws it as the servicer's head. */
+  logo: string
+  [extra: string]: unknown
+}
+
 export interface ConfigApi {
+  '/api/site/info': Endpoint<NoFields, SiteInfo>
   '/api/config/getAppConfig': Endpoint<NoFields, AppConfig>
   '/api/config/init': Endpoint<NoFields, ShopInit>
 }

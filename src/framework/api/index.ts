@@ -15,8 +15,9 @@ import type { CategoryApi } from './category'
 import type { CartApi } from './cart'
 import type { GoodsDetailApi } from './goods-detail'
 import type { PayApi } from './pay'
+import type { ChatApi } from './chat'
 
-export interface ApiMap extends ConfigApi, MemberApi, DiyApi, GoodsApi, PromotionApi, ContentApi, StoreApi, CouponApi, OrderApi, HomeApi, CategoryApi, CartApi, GoodsDetailApi, PayApi {}
+export interface ApiMap extends ConfigApi, MemberApi, DiyApi, GoodsApi, PromotionApi, ContentApi, StoreApi, CouponApi, OrderApi, HomeApi, CategoryApi, CartApi, GoodsDetailApi, PayApi, ChatApi {}
 
 export type ApiPath = keyof ApiMap
 export type ApiReq<K extends ApiPath> = ApiMap[K]['req']
@@ -38,3 +39,4 @@ export type * from './category'
 export type * from './cart'
 export type * from './goods-detail'
 export type * from './pay'
+export type * from './chat'
