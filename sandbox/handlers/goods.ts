@@ -2,6 +2,8 @@ import type { FenxiaoGoodsItem, GoodsApi, GoodsBrand, GoodsSkuItem } from '../..
 import type { SandboxState } from '../state'
 import goodsSeed from '../data/goods.json'
 import brandSeed from '../data/brands.json'
+import searchSeed from '../data/search.json'
+import { cmp } from '../../src/framework/money'
 import { ok, type Handlers } from './types'
 
 /** A goods record of the demo mall: what the lists show, plus the distribution flag and the category path. */
@@ -15,9 +17,11 @@ export interface SandboxGoods extends GoodsSkuItem {
 export interface GoodsState {
   goods: SandboxGoods[]
   brands: GoodsBrand[]
+  /** The search words the mall sets: the default one and the hot ones (comma-separated). */
+  search: { default_words: string; hot_words: string }
 }
 
-export const seedGoods = (): GoodsState => JSON.parse(JSON.stringify({ goods: goodsSeed, brands: brandSeed })) as GoodsState
+export const seedGoods = (): GoodsState => JSON.parse(JSON.stringify({ goods: goodsSeed, brands: brandSeed, search: searchSeed })) as GoodsState
 
 export const goodsData = (state: SandboxState): GoodsState => state.goods
 
@@ -46,7 +50,9 @@ function listItem(g: SandboxGoods): GoodsSkuItem {
 
 const newestFirst = (a: SandboxGoods, b: SandboxGoods): number => (b.create_time ?? 0) - (a.create_time ?? 0) || b.goods_id - a.goods_id
 
-function filtered(all: SandboxGoods[], f: { goods_id_arr?: string; category_id?: number; brand_id?: number; keyword?: string }): SandboxGoods[] {
+const PRICE = /^\d{1,9}(\.\d{1,2})?$/
+
+function filtered(all: SandboxGoods[], f: GoodsFilter): SandboxGoods[] {
   let list = f.goods_id_arr !== undefined ? chosen(all, idList(f.goods_id_arr), (g) => g.goods_id) : [...all].sort(newestFirst)
   if (f.category_id) {
     const id = Number(f.category_id)
@@ -55,7 +61,25 @@ function filtered(all: SandboxGoods[], f: { goods_id_arr?: string; category_id?:
   if (f.brand_id) list = list.filter((g) => g.brand_id === Number(f.brand_id))
   const kw = typeof f.keyword === 'string' ? f.keyword.trim() : ''
   if (kw) list = list.filter((g) => g.goods_name.includes(kw))
+  if (typeof f.min_price === 'string' && PRICE.test(f.min_price)) list = list.filter((g) => cmp(g.price, f.min_price as string) >= 0)
+  if (typeof f.max_price === 'string' && PRICE.test(f.max_price)) list = list.filter((g) => cmp(g.price, f.max_price as string) <= 0)
+  if (f.order === 'sale_num' || f.order === 'price') {
+    const way = f.sort === 'asc' ? 1 : -1
+    const field = f.order
+    list = [...list].sort((a, b) => way * (field === 'price' ? cmp(a.price, b.price) : a.sale_num - b.sale_num) || a.goods_id - b.goods_id)
+  }
   return list
+}
+
+interface GoodsFilter {
+  goods_id_arr?: string
+  category_id?: number
+  brand_id?: number
+  keyword?: string
+  order?: string
+  sort?: string
+  min_price?: string
+  max_price?: string
 }
 
 export const goodsHandlers: Handlers<keyof GoodsApi> = {
@@ -74,6 +98,8 @@ export const goodsHandlers: Handlers<keyof GoodsApi> = {
       .map((g): FenxiaoGoodsItem => ({ ...listItem(g), commission_money: g.commission_money }))
     return ok(page(list, f))
   },
+  '/api/goods/defaultSearchWords': (_f, { state }) => ok({ words: goodsData(state).search.default_words }),
+  '/api/goods/hotSearchWords': (_f, { state }) => ok({ words: goodsData(state).search.hot_words }),
   '/api/goodsbrand/page': (f, { state }) => {
     const all = goodsData(state).brands
     const list = f.brand_id_arr !== undefined ? chosen(all, idList(f.brand_id_arr), (b) => b.brand_id) : all

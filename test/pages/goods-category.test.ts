@@ -195,3 +195,38 @@ describe('category page: the category tree', () => {
     expect(p.navigations).toContainEqual({ type: 'navigateTo', url: '/pagesA/goods/list?category_id=1' })
   })
 })
+
+describe('category page: adding to the cart', () => {
+  const part = designReply([block({ template: 2, loadType: 'part' })])
+  const buyFirst = (p: OpenedPage): Promise<void> => p.tap(shownSection(p).querySelector<HTMLElement>('.diy-category-item__buy')!)
+
+  it('a member not signed in is offered the sign-in, coming back to the category page', async () => {
+    const p = await openCategory(part)
+    await buyFirst(p)
+    expect(p.text()).toContain('您还未登录')
+    await p.tapText('去登录')
+    expect(p.route()).toBe('pages_tool/login/login')
+    expect(p.host.top!.query.back).toBe('/pages/goods/category')
+  })
+
+  it('a member picks a sku, it goes into the cart and a dot flies to the cart', async () => {
+    const p = await openCategory(part, {}, { storage: { token: 'demo-token-1' } })
+    await tapLeft(p, '女装')
+    const knit = [...shownSection(p).querySelectorAll<HTMLElement>('.diy-category-item__goods-item')].find((e) => e.textContent?.includes('针织衫'))!
+    await p.tap(knit.querySelector<HTMLElement>('.diy-category-item__buy')!)
+    expect(p.requestsTo('/api/goodssku/detail').at(-1)!.fields).toMatchObject({ sku_id: 1025 })
+    await p.tap(p.findAll('.qv-goods-sku__value').find((b) => b.textContent?.trim() === 'M')!)
+    expect(p.find('.qv-goods-sku__price')?.textContent).toContain('139')
+    await p.tapText('加入购物车')
+    expect(p.requestsTo('/api/cart/add').at(-1)!.fields).toMatchObject({ sku_id: 9252, num: 1 })
+    expect(p.findAll('.diy-category__dot')).toHaveLength(1)
+    await p.advance(1000)
+    expect(p.findAll('.diy-category__dot')).toHaveLength(0)
+  })
+
+  it('a block with "quickBuy" off offers no add-to-cart button', async () => {
+    const p = await openCategory(designReply([block({ template: 2, loadType: 'part', quickBuy: false })]))
+    expect(shownSection(p).querySelector('.diy-category-item__goods-item')).not.toBeNull()
+    expect(shownSection(p).querySelector('.diy-category-item__buy')).toBeNull()
+  })
+})

@@ -17,6 +17,7 @@ import { computed, nextTick, ref, shallowRef, watch, type Ref } from 'vue'
 import { getStorageSync, getSystemInfoSync } from '@/kit'
 import { request, showToast, useAppStore } from '@/framework'
 import type { CategoryNode } from '@/framework'
+import type { GoodsPickerApi } from '@/components/qv-goods-sku/use-goods-picker'
 import type { CartPoint, CategoryBlock, SkuPayload } from './types'
 
 /** Milliseconds a fly-to-cart dot takes to reach the cart. */
@@ -25,9 +26,7 @@ export const FLY_MS = 600
 export const TITLE_BAR_HEIGHT = 44
 
 /** What the body reaches of the sku picker (reference name "skuSelect"). */
-export interface SkuPickerApi {
-  open(goods: SkuPayload): void
-}
+export type SkuPickerApi = GoodsPickerApi
 
 export interface DiyCategoryProps {
   value: CategoryBlock
@@ -200,17 +199,22 @@ export function useDiyCategory(props: DiyCategoryProps, refs: DiyCategoryRefs, e
     emitLogin()
   }
 
+  /** Where the member tapped to add a goods: the fly-to-cart dot starts there. */
+  let lastPoint: { left: number; top: number } | undefined
+
   function selectSku(payload: SkuPayload, _index: number): void {
     if (!getStorageSync('token')) {
       emitLogin()
       return
     }
-    refs.skuSelect.value?.open(payload)
+    lastPoint = payload.point
+    void refs.skuSelect.value?.open({ goods_id: payload.goods_id, sku_id: payload.sku_id })
   }
 
-  /** A goods went into the cart: a dot flies from the tap to the cart, and the cart count is brought up to date. */
-  function addCartPoint(point?: { left: number; top: number }): void {
-    void store.getCartNumber()
+  /** A goods went into the cart (the picker has brought the cart count up to date): a dot flies from the tap to the cart. */
+  function addCartPoint(at?: { left: number; top: number }): void {
+    const point = at ?? lastPoint
+    lastPoint = undefined
     if (!point) return
     const dot: CartPoint = { id: ++dotId, left: point.left, top: point.top }
     carIconList.value = [...carIconList.value, dot]

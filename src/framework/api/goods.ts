@@ -30,6 +30,17 @@ export interface GoodsPageReq {
   category_id?: number
   brand_id?: number
   keyword?: string
+  /** Sort field; without it the backend's own order (newest first). */
+  order?: 'sale_num' | 'price'
+  sort?: 'asc' | 'desc'
+  /** Price range, plain decimal text; either end may be left out. */
+  min_price?: string
+  max_price?: string
+}
+
+/** The mall's search words: one text, several words separated by ",". */
+export interface SearchWords {
+  words: string
 }
 
 /** A goods item of the distribution programme, with the first-level commission. */
@@ -63,4 +74,8 @@ export interface GoodsApi {
   '/api/goodssku/recommend': Endpoint<{ page: number; page_size: number }, Paged<GoodsSkuItem>>
   '/fenxiao/api/goods/page': Endpoint<FenxiaoGoodsPageReq, Paged<FenxiaoGoodsItem>>
   '/api/goodsbrand/page': Endpoint<GoodsBrandPageReq, Paged<GoodsBrand>>
+  /** The default search word, shown in the empty search box. */
+  '/api/goods/defaultSearchWords': Endpoint<Record<string, never>, SearchWords>
+  /** The hot search words. */
+  '/api/goods/hotSearchWords': Endpoint<Record<string, never>, SearchWords>
 }
