@@ -28,6 +28,15 @@ export function deepMerge(target: Json, patch: Json): Json {
 /** Told of every answered request: its path, fields, code and the member it came from. */
 export type CallListener = (path: string, fields: Json, code: number, memberId: number | null) => void
 
+// Tokens, passwords and codes stay out of the log that tests and roads read.
+// `code` is an SMS code where it rides with the `key` of its code request.
+const SECRET_FIELDS = new Set(['token', 'val', 'password', 'new_password', 'pay_password', 'captcha_code', 'dynacode'])
+
+export function loggable(fields: Json): Json {
+  const smsCode = 'key' in fields
+  return Object.fromEntries(Object.entries(fields).filter(([k]) => !SECRET_FIELDS.has(k) && !(smsCode && k === 'code')))
+}
+
 export class Sandbox {
   state: SandboxState = seedState()
   log: LogEntry[] = []
@@ -52,8 +61,7 @@ export class Sandbox {
       const h = (handlers as unknown as Record<string, AnyHandler | undefined>)[path]
       reply = h ? h(fields, { state: this.state, member }) : { code: -1, message: '接口不存在', data: null }
     }
-    const { token: _t, ...logged } = fields
-    this.log.push({ path, fields: logged, code: reply.code, at: Date.now() })
+    this.log.push({ path, fields: loggable(fields), code: reply.code, at: Date.now() })
     for (const fn of this.afterCall) fn(path, fields, reply.code, member?.member_id ?? null)
     return reply
   }

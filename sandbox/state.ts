@@ -17,6 +17,7 @@ import { seedHome, type HomeData } from './handlers/home'
 import { seedCarts, type CartState } from './handlers/cart'
 import { seedGoodsDetail, type GoodsDetailState } from './handlers/goods-detail'
 import { seedPay, type PayState } from './handlers/pay'
+import { seedLogin, type LoginState } from './handlers/login'
 
 export type Json = Record<string, unknown>
 
@@ -65,6 +66,8 @@ export interface SandboxState {
   pay: PayState
   orders: SandboxOrder[]
   chat: ChatState
+  /** Sign-in, registration, captchas and SMS codes. */
+  login: LoginState
 }
 
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
@@ -87,6 +90,7 @@ export function seedState(): SandboxState {
     pay: seedPay(),
     orders: seedOrders(),
     chat: seedChat(),
+    login: seedLogin(),
   }
 }
 

@@ -17,6 +17,8 @@ import { cartHandlers } from './cart'
 import { goodsDetailHandlers } from './goods-detail'
 import { payHandlers } from './pay'
 import { chatHandlers } from './chat'
+import { loginHandlers } from './login'
+import { memberEditHandlers } from './member-edit'
 
 export const handlers: Handlers<ApiPath> = {
   ...configHandlers,
@@ -34,4 +36,6 @@ export const handlers: Handlers<ApiPath> = {
   ...goodsDetailHandlers,
   ...payHandlers,
   ...chatHandlers,
+  ...loginHandlers,
+  ...memberEditHandlers,
 }

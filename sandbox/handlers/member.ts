@@ -10,7 +10,11 @@ export function memberRecord(m: SandboxMember) {
 }
 
 export const memberHandlers: Handlers<keyof MemberApi> = {
-  '/api/member/info': (_f, { member }) => (member ? ok(memberRecord(member)) : needLogin()),
+  // `val` names the member by a token the app has just been given.
+  '/api/member/info': (f, { member, state }) => {
+    const m = typeof f.val === 'string' && f.val ? (state.members.find((x) => x.token === f.val) ?? null) : member
+    return m ? ok(memberRecord(m)) : needLogin()
+  },
   '/api/memberaccount/info': (_f, { member }) =>
     member ? ok({ balance: member.balance, balance_money: member.balance_money, point: member.point, coupon_num: member.coupon_num }) : needLogin(),
   '/api/message/unreadcount': (_f, { member }) => (member ? ok({ count: member.unread_messages }) : needLogin()),

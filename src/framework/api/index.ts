@@ -16,8 +16,10 @@ import type { CartApi } from './cart'
 import type { GoodsDetailApi } from './goods-detail'
 import type { PayApi } from './pay'
 import type { ChatApi } from './chat'
+import type { LoginApi } from './login'
+import type { MemberEditApi } from './member-edit'
 
-export interface ApiMap extends ConfigApi, MemberApi, DiyApi, GoodsApi, PromotionApi, ContentApi, StoreApi, CouponApi, OrderApi, HomeApi, CategoryApi, CartApi, GoodsDetailApi, PayApi, ChatApi {}
+export interface ApiMap extends ConfigApi, MemberApi, DiyApi, GoodsApi, PromotionApi, ContentApi, StoreApi, CouponApi, OrderApi, HomeApi, CategoryApi, CartApi, GoodsDetailApi, PayApi, ChatApi, LoginApi, MemberEditApi {}
 
 export type ApiPath = keyof ApiMap
 export type ApiReq<K extends ApiPath> = ApiMap[K]['req']
@@ -40,3 +42,5 @@ export type * from './cart'
 export type * from './goods-detail'
 export type * from './pay'
 export type * from './chat'
+export type * from './login'
+export type * from './member-edit'

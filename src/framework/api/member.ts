@@ -28,7 +28,8 @@ export interface AccountInfo {
 }
 
 export interface MemberApi {
-  '/api/member/info': Endpoint<{ token?: string }, MemberInfo>
+  /** `val` names the member by a token just received, before it is the stored one. */
+  '/api/member/info': Endpoint<{ token?: string; val?: string }, MemberInfo>
   '/api/memberaccount/info': Endpoint<NoFields, AccountInfo>
   '/api/message/unreadcount': Endpoint<NoFields, { count: number }>
   '/servicer/api/chat/unreadcount': Endpoint<NoFields, { count: number }>
