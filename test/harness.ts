@@ -24,8 +24,8 @@ export interface ReplySpec {
   data?: unknown
 }
 
-/** A reply, a list answered in turn (the last one repeats), a function of the fields, or "fail" for a lost request. */
-export type ReplyEntry = ReplySpec | 'fail' | ((fields: Record<string, unknown>) => ReplySpec | 'fail') | (ReplySpec | 'fail')[]
+/** A reply, a list answered in turn (the last one repeats), a function of the fields (its promise holds the reply back), or "fail" for a lost request. */
+export type ReplyEntry = ReplySpec | 'fail' | ((fields: Record<string, unknown>) => ReplySpec | 'fail' | Promise<ReplySpec | 'fail'>) | (ReplySpec | 'fail')[]
 
 export interface OpenOptions {
   replies?: Record<string, ReplyEntry>
@@ -109,7 +109,7 @@ export async function openPage(route: string, query: Record<string, string | num
       counters.set(path, n + 1)
       entry = entry[Math.min(n, entry.length - 1)]
     }
-    const answer = typeof entry === 'function' ? entry(fields) : entry
+    const answer = typeof entry === 'function' ? await entry(fields) : entry
     if (answer === 'fail') throw new Error('request:fail')
     if (answer) return { status: 200, text: JSON.stringify({ message: '', data: null, ...answer }) }
     if (o.sandbox === false) return { status: 200, text: JSON.stringify({ code: -1, message: 'no reply', data: null }) }

@@ -79,6 +79,7 @@ export function cleanStyle(style: string): string {
 
 /** True for an http(s) picture on the backend's own host. */
 export function isBackendPicture(src: string): boolean {
+  if (!src.trim()) return false
   try {
     const u = new URL(src, config.baseUrl)
     return (u.protocol === 'https:' || u.protocol === 'http:') && u.host === new URL(config.baseUrl).host
