@@ -76,6 +76,25 @@ describe('the storefront home page', () => {
     expect(await popup.isVisible()).toBe(false)
   })
 
+  it('a first visit shows the advert, the announcements and the collect tip one after another, each closed by a tap', async () => {
+    app = await launch({ platform: 'ios', storage: { readNotices: [] } })
+    const root = home(app.page)
+    const advert = root.locator('.pop-window .van-popup')
+    const notices = root.locator('.gongg-list .van-popup')
+    const tip = root.locator('.collect-tip__body')
+    await advert.waitFor({ state: 'visible' })
+    expect(await notices.isVisible()).toBe(false)
+    await root.locator('.pop-window__close').tap()
+    await notices.waitFor({ state: 'visible' })
+    expect(await tip.count()).toBe(0)
+    await app.page.getByText('我已阅读').tap()
+    await tip.waitFor({ state: 'visible' })
+    await app.page.getByText('我知道了').tap()
+    await tip.waitFor({ state: 'detached' })
+    expect(await advert.isVisible()).toBe(false)
+    expect(await notices.isVisible()).toBe(false)
+  })
+
   it('shows the announcements cleaned of scripts and handlers', async () => {
     await sandbox.state({
       home: {

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, resolveComponent } from 'vue'
+import { defineComponent, h } from 'vue'
 import { openComponent, openPage, type OpenOptions, type OpenedPage, type ReplyEntry } from '../harness'
 import DiyPageBody from '@/components/diy-page/diy-page-body.vue'
-import { useDiyPage, type DiyPageState } from '@/components/diy-page/use-diy-page'
 import { composeDesign, designs, fileOrder } from '../../sandbox/data/designs'
 
 type Json = Record<string, unknown>
@@ -152,22 +151,73 @@ describe('sandbox designs', () => {
   })
 })
 
+describe('custom design page: no design', () => {
+  it.each<[string, Record<string, string | number>, ReplyEntry]>([
+    ['no query', {}, designReply(design())],
+    ['an unknown name', { name: 'NO_SUCH' }, { code: -1, message: '页面不存在' }],
+    ['a bad id', { id: 'abc' }, designReply(design())],
+    ['a lost request', { name: 'DIY_VIEW_NEW' }, 'fail'],
+  ])('%s: the empty state under a bar whose back arrow leads home', async (_, query, reply) => {
+    const p = await openDiy(reply, query)
+    expect(p.find('.qv-empty')).not.toBeNull()
+    expect(p.find('.loading-cover')).toBeNull()
+    await p.tap('.qv-navbar__back')
+    expect(p.route()).toBe('pages/index/index')
+  })
+})
+
 describe('design page body', () => {
-  it.each<[string, Json[], string[], string[]]>([
-    ['a plain design', [{ componentName: 'Text', title: '标题' }], ['diyGroup', 'popupWindow', 'collectPopupWindow', 'loadingCover', 'modal'], ['indexPage']],
-    ['a top-category design', [{ componentName: 'TopCategory', list: [{ category_id: 1, category_name: '新品' }] }, { componentName: 'Text', title: '标题' }], ['indexPage', 'diyGroup'], []],
-  ])('%s: the mixin finds the parts by their reference names', async (_, value, present, absent) => {
-    let page: DiyPageState | null = null
+  const body = (props: Json = {}) => {
+    const events: string[] = []
     const Host = defineComponent({
       setup() {
-        const state = useDiyPage({ source: () => ({ name: 'DIY_VIEW_PROMOTION' }) })
-        page = state
+        const on = (name: string) => () => events.push(name)
         return () =>
-          h('div', [h(DiyPageBody, { ref: 'diyPageBody', page: state, containerClass: 'host-container' }), h(resolveComponent('loading-cover'), { ref: 'loadingCover' }), h(resolveComponent('cus-modal'), { ref: 'modal' })])
+          h(DiyPageBody, {
+            design: { global: { title: '会场' }, value: [{ componentName: 'Text', text: '标题' }] },
+            topCategory: null,
+            failed: false,
+            bgUrl: '',
+            scrollTop: 0,
+            advert: { image: '/upload/demo/pop.png', style: 'width: 10px' },
+            turn: null,
+            tipTop: 64,
+            containerClass: 'host-container',
+            ...props,
+            onMounted: on('mounted'),
+            onDrawn: on('drawn'),
+            onAdvertTap: on('advert-tap'),
+            onAdvertClose: on('advert-close'),
+            onTipClose: on('tip-close'),
+          })
       },
     })
-    await openComponent(Host, {}, { replies: { '/api/diyview/info': designReply(design({ popWindow: POP }, value)) } })
-    for (const name of present) expect(page!.refOf(name), name).not.toBeNull()
-    for (const name of absent) expect(page!.refOf(name), name).toBeNull()
+    return { events, open: () => openComponent(Host, {}) }
+  }
+
+  it('draws what it is given and tells the page it is drawn, and that the design is', async () => {
+    const b = body()
+    const p = await b.open()
+    expect(p.find('.host-container .diy-text')?.textContent).toContain('标题')
+    expect([...b.events].sort()).toEqual(['drawn', 'mounted'])
+  })
+
+  it.each<[string, string | null, string, string]>([
+    ['the advert', 'advert', '.pop-window__close', 'advert-close'],
+    ['the advert', 'advert', '.pop-window__img', 'advert-tap'],
+    ['the collect tip', 'collectTip', '.collect-tip__ok', 'tip-close'],
+  ])('%s on its turn: a tap is told to the page, which decides what closes', async (_, turn, sel, event) => {
+    const b = body({ turn })
+    const p = await b.open()
+    await p.tap(sel)
+    expect(b.events).toContain(event)
+    // Nothing changed by the body itself: the pop-up stays until the page says.
+    expect(shown(p, turn === 'advert' ? '.pop-window .van-popup' : '.collect-tip')).toBe(true)
+  })
+
+  it('shows no pop-up when it is no one\'s turn', async () => {
+    const p = await body().open()
+    expect(shown(p, '.pop-window .van-popup')).toBe(false)
+    expect(shown(p, '.collect-tip')).toBe(false)
   })
 })

@@ -170,6 +170,45 @@ describe('home page: collect tip', () => {
   })
 })
 
+describe('home page: one pop-up at a time', () => {
+  const notices = { code: 0, data: { list: [{ id: 7, title: '春季上新', content: '<p>全场包邮</p>', create_time: 1711929600 }] } }
+  const up = (p: OpenedPage) =>
+    [
+      ['advert', '.pop-window .van-popup'],
+      ['notices', '.gongg-list .van-popup'],
+      ['tip', '.collect-tip'],
+    ]
+      .filter(([, sel]) => shown(p, sel))
+      .map(([name]) => name)
+
+  it('a first visit: the advert, then the announcements, then the collect tip, each closed by its own button', async () => {
+    const p = await openHome(design({ popWindow: POP }), { replies: { '/api/home/notices': notices } })
+    expect(up(p)).toEqual(['advert'])
+    await p.tap('.pop-window__close')
+    expect(up(p)).toEqual(['notices'])
+    await p.tapText('我已阅读')
+    expect(up(p)).toEqual(['tip'])
+    await p.tapText('我知道了')
+    expect(up(p)).toEqual([])
+  })
+
+  it.each<[string, Json, Json, string[]]>([
+    ['no advert: the announcements first', design(), {}, ['notices']],
+    ['announcements all read: the advert alone', design({ popWindow: POP }), { readNotices: [7] }, ['advert']],
+    ['the announcements fail to load: the tip still comes', design(), { fail: true }, ['tip']],
+  ])('%s', async (_, d, o, first) => {
+    const p = await openHome(d, { replies: { '/api/home/notices': o.fail ? 'fail' : notices }, storage: o.readNotices ? { readNotices: o.readNotices } : {} })
+    expect(up(p)).toEqual(first)
+  })
+
+  it('a design that does not come shows neither the advert nor the tip, the announcements still', async () => {
+    const p = await openHome({ code: -1, message: '失败' }, { replies: { '/api/home/notices': notices } })
+    expect(up(p)).toEqual(['notices'])
+    await p.tapText('我已阅读')
+    expect(up(p)).toEqual([])
+  })
+})
+
 describe('home page: message counts and message entry', () => {
   it('asks for both counts at every show, also after a page on top is closed', async () => {
     const p = await openHome(design(), { storage: { token: 'demo-token-1' } })
