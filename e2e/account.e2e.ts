@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { launch, routeOf, sandbox, type Launched } from './support'
+
+describe('a member signs in and signs up', () => {
+  let app: Launched
+  beforeEach(async () => {
+    await sandbox.reset()
+  })
+  afterEach(async () => {
+    await app?.close()
+  })
+
+  it('signs in by mobile number: a wrong code is refused, the right one leads back where the member came from', async () => {
+    const back = '/pagesA/goods/list?keyword=' + encodeURIComponent('面膜')
+    app = await launch({ path: `/pages_tool/login/login?back=${encodeURIComponent(back)}` })
+    const { page } = app
+    const form = page.locator('.kv-page[data-route="pages_tool/login/login"]')
+    await form.locator('.login__mobile').fill('13800138000')
+    await form.locator('.login__code').tap()
+    await expect.poll(() => form.locator('.login__code').textContent()).toMatch(/s后可重新获取$/)
+    await form.locator('.login__dynacode').fill('000000')
+    await form.locator('.login__tick').tap()
+    await form.getByText('登录', { exact: true }).tap()
+    await page.locator('.van-toast').getByText('动态码错误').waitFor()
+    expect(routeOf(page)).toBe('pages_tool/login/login')
+    await form.locator('.login__dynacode').fill('246810')
+    await form.getByText('登录', { exact: true }).tap()
+    await expect.poll(() => routeOf(page)).toBe('pagesA/goods/list')
+    expect(new URL(page.url()).hash).toContain('keyword=')
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('"demo-token-1"')
+    await expect.poll(() => page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('accountlistHandler') ?? '"[]"') as string).length)).toBe(1)
+    // Neither the code nor the token shows in what the backend logged.
+    const logged = JSON.stringify(await sandbox.log())
+    expect(logged).not.toContain('246810')
+    expect(logged).not.toContain('demo-token-1')
+  })
+
+  it('signs up by user name and takes the new-member gift on the way to the member centre', async () => {
+    app = await launch({ path: '/pages_tool/login/register' })
+    const { page } = app
+    const form = page.locator('.kv-page[data-route="pages_tool/login/register"]')
+    await form.locator('.register__mobile').waitFor()
+    await form.getByText('用户名注册').tap()
+    await form.locator('.register__account').fill('newbie2026')
+    await form.locator('.register__password').fill('abc123')
+    await form.locator('.register__paypwd').fill('135790')
+    await form.locator('.login__tick').tap()
+    await form.getByText('注册', { exact: true }).tap()
+    const gift = page.locator('.register-reward__card')
+    await gift.getByText('新人专享券', { exact: false }).waitFor()
+    await gift.getByText('立即领取').tap()
+    await expect.poll(() => routeOf(page)).toBe('pages/member/index')
+    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
+    expect(token).toMatch(/^token-/)
+  })
+})

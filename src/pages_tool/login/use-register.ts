@@ -1,0 +1,209 @@
+// The registration page's logic: the kinds the mall allows, the SMS code,
+// the checks, and the new account's token.
+
+import { computed, reactive, ref, type Ref } from 'vue'
+import { setStorage } from '@/kit'
+import {
+  authExtras,
+  check,
+  lang,
+  redirectTo,
+  request,
+  requestCode,
+  safeBackRoute,
+  showToast,
+  storedReferrer,
+  useAppStore,
+  useCaptcha,
+  useSmsCountdown,
+  validator,
+  MEMBER_CENTRE,
+  type CheckRule,
+  type LoginMode,
+  type RegisterConfig,
+  type SmsCountdown,
+} from '@/framework'
+
+export interface RegisterForm {
+  mobile: string
+  account: string
+  password: string
+  pay_password: string
+  dynacode: string
+  key: string
+}
+
+export interface RegisterPage {
+  registerMode: Ref<LoginMode>
+  formData: RegisterForm
+  registerConfig: Ref<RegisterConfig>
+  checked: Ref<boolean>
+  isSub: Ref<boolean>
+  back: Ref<string>
+  dynacodeData: SmsCountdown
+  /** Whether a tab carries the active mark. */
+  marked(mode: LoginMode): boolean
+  load(query: Record<string, string>, cover: () => void): void
+  sendMobileCode(): Promise<void>
+  switchRegisterMode(mode: LoginMode): void
+  register(): Promise<void>
+  /** Stops what the page left running (the way home when registration is off). */
+  dispose(): void
+  /** Set by the page: opens the gift popup with the route to lead on to. */
+  openGift: (route: string) => void
+}
+
+const has = (v: unknown, word: string): boolean => typeof v === 'string' && v.includes(word)
+
+const KINDS: [string, string, string][] = [
+  ['number', '(?=.*?[0-9])', '数字'],
+  ['letter', '(?=.*?[a-z])', '小写字母'],
+  ['upper_case', '(?=.*?[A-Z])', '大写字母'],
+  ['symbol', '(?=.*?[#?!@$%^&*-])', '特殊字符'],
+]
+
+/** The password rules of the registration settings, in the order they are checked. */
+export function passwordRules(config: RegisterConfig): CheckRule[] {
+  const rules: CheckRule[] = [{ name: 'password', checkType: 'required', errorMsg: '请输入密码' }]
+  const len = Number(config.pwd_len)
+  if (Number.isFinite(len) && len > 0) rules.push({ name: 'password', checkType: 'lengthMin', checkRule: String(len), errorMsg: `密码长度不能小于${len}位` })
+  const kinds = KINDS.filter(([word]) => has(config.pwd_complexity, word))
+  if (kinds.length)
+    rules.push({ name: 'password', checkType: 'reg', checkRule: '^' + kinds.map(([, look]) => look).join('') + '.*$', errorMsg: '密码需包含' + kinds.map(([, , n]) => n).join('、') })
+  return rules
+}
+
+export function useRegister(): RegisterPage {
+  const store = useAppStore()
+  const registerMode = ref<LoginMode>('account')
+  const formData = reactive<RegisterForm>({ mobile: '', account: '', password: '', pay_password: '', dynacode: '', key: '' })
+  const { captcha, getCaptcha } = useCaptcha()
+  const registerConfig = ref<RegisterConfig>({})
+  const checked = ref(false)
+  const isSub = ref(false)
+  const back = ref('')
+  const dynacodeData = useSmsCountdown({ seconds: 120, readyText: '获取动态码', onReset: () => void getCaptcha() })
+  let homeTimer: ReturnType<typeof setTimeout> | null = null
+
+  const kinds = computed(() => registerConfig.value.register)
+  function marked(mode: LoginMode): boolean {
+    return registerMode.value === mode && has(kinds.value, mode === 'mobile' ? 'username' : 'mobile')
+  }
+
+  function load(query: Record<string, string>, cover: () => void): void {
+    if (query.back) back.value = query.back
+    void getCaptcha()
+    void request('/api/register/config').then((res) => {
+      const value = res.code >= 0 && res.data && typeof res.data.value === 'object' && res.data.value ? res.data.value : null
+      if (!value) return
+      registerConfig.value = value
+      if (!value.register) {
+        showToast({ title: '平台未启用注册!' })
+        homeTimer = setTimeout(() => {
+          homeTimer = null
+          redirectTo('/pages/index/index')
+        }, 1000)
+      }
+      registerMode.value = 'mobile'
+      cover()
+    })
+  }
+
+  async function sendMobileCode(): Promise<void> {
+    const key = await requestCode(
+      dynacodeData,
+      () => {
+        const ok = check({ mobile: formData.mobile }, [
+          { name: 'mobile', checkType: 'required', errorMsg: '请输入手机号' },
+          { name: 'mobile', checkType: 'phoneno', errorMsg: '请输入正确的手机号' },
+        ])
+        if (!ok) showToast({ title: validator.error })
+        return ok
+      },
+      () => request('/api/register/mobileCode', { mobile: formData.mobile, captcha_id: captcha.id }),
+    )
+    if (key !== null) formData.key = key
+  }
+
+  function switchRegisterMode(mode: LoginMode): void {
+    registerMode.value = mode
+  }
+
+  function verify(data: Record<string, unknown>): boolean {
+    if (registerMode.value === 'account' && !/^[A-Za-z0-9]+$/.test(String(data.username ?? ''))) {
+      showToast({ title: '用户名只能输入数字跟英文' })
+      return false
+    }
+    const rules: CheckRule[] =
+      registerMode.value === 'mobile'
+        ? [
+            { name: 'mobile', checkType: 'required', errorMsg: '请输入手机号' },
+            { name: 'mobile', checkType: 'phoneno', errorMsg: '请输入正确的手机号' },
+            { name: 'code', checkType: 'required', errorMsg: lang('dynacodePlaceholder') },
+          ]
+        : passwordRules(registerConfig.value)
+    // The payers' keyboard types six digits: any other payment password could never be used.
+    rules.push({ name: 'pay_password', checkType: 'reg', checkRule: '^[0-9]{6}$', errorMsg: '请输入6位数字支付密码' })
+    if (check(data, rules)) return true
+    showToast({ title: validator.error })
+    return false
+  }
+
+  async function register(): Promise<void> {
+    const mode = registerMode.value
+    const base: Record<string, unknown> =
+      mode === 'mobile'
+        ? { mobile: formData.mobile, key: formData.key, code: formData.dynacode, password: formData.password, pay_password: formData.pay_password }
+        : { username: formData.account, password: formData.password, pay_password: formData.pay_password }
+    if (captcha.id) base.captcha_id = captcha.id
+    Object.assign(base, authExtras(base, { nickName: 'nickname', avatarUrl: 'headimg' }))
+    if (!checked.value) {
+      showToast({ title: '请先阅读并同意注册协议' })
+      return
+    }
+    const referrer = storedReferrer()
+    if (referrer !== undefined) base.source_member = referrer
+    if (!verify(base)) return
+    if (isSub.value) return
+    isSub.value = true
+    const res =
+      mode === 'mobile'
+        ? await request('/api/register/mobile', base as { mobile: string; key: string; code: string; password: string; pay_password: string })
+        : await request('/api/register/username', base as { username: string; password: string; pay_password: string })
+    const token = res.code >= 0 && res.data && typeof res.data.token === 'string' ? res.data.token : ''
+    if (!token) {
+      isSub.value = false
+      void getCaptcha()
+      if (!res.transportError) showToast({ title: res.message || '注册失败' })
+      return
+    }
+    await setStorage({ key: 'token', data: token })
+    // Pages watching the store's token reload with the new member.
+    store.setToken(token)
+    showToast({ title: '注册成功' })
+    page.openGift(back.value ? safeBackRoute(back.value) : MEMBER_CENTRE)
+  }
+
+  function dispose(): void {
+    if (homeTimer) clearTimeout(homeTimer)
+    homeTimer = null
+  }
+
+  const page: RegisterPage = {
+    registerMode,
+    formData,
+    registerConfig,
+    checked,
+    isSub,
+    back,
+    dynacodeData,
+    marked,
+    load,
+    sendMobileCode,
+    switchRegisterMode,
+    register,
+    dispose,
+    openGift: (route) => redirectTo(safeBackRoute(route), undefined, 'reLaunch'),
+  }
+  return page
+}
