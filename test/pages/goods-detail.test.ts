@@ -216,3 +216,52 @@ describe('goods detail: bad replies', () => {
     expect(buttons(p)).toEqual(['立即购买'])
   })
 })
+
+describe('goods detail: card goods, promotion pop-up, back to top', () => {
+  const cardGoods = (relation: number) => (f: Record<string, unknown>) => {
+    const r = new Sandbox().call('/api/goodssku/detail', f) as { code: number; data: { goods_sku_detail: Record<string, unknown> } }
+    Object.assign(r.data.goods_sku_detail, {
+      goods_class: 5,
+      card_info: {
+        card_type: 'commoncard', common_num: 5, validity_type: 1, validity_day: 30,
+        relation_goods: Array.from({ length: relation }, (_, i) => ({ goods_id: 121 + i, sku_image: '', sku_name: `服务${i + 1}`, price: '10.00', num: 1 })),
+      },
+    })
+    return r
+  }
+
+  it('a card goods lists its package, collapsed with a toggle when it holds more than one, and opens a package goods', async () => {
+    const p = await openGoods(103, { replies: { '/api/goodssku/detail': cardGoods(3) } })
+    expect(p.find('.detail-price__card-desc')!.textContent).toBe('卡项内项目/商品总的可用次数为5 , 有效期为30天')
+    expect(p.find('.detail-price__card-list')!.classList).toContain('is-cut')
+    await p.tapText('展开')
+    expect(p.find('.detail-price__card-list')!.classList).not.toContain('is-cut')
+    expect(p.find('.detail-price__card-toggle')!.textContent).toContain('收起')
+    await p.tapText('服务2')
+    expect(p.navigations.at(-1)?.url).toBe('/pagesA/goods/detail?goods_id=122')
+  })
+
+  it('a card goods with one package goods has no toggle', async () => {
+    const p = await openGoods(103, { replies: { '/api/goodssku/detail': cardGoods(1) } })
+    expect(p.find('.detail-price__card-goods')).not.toBeNull()
+    expect(p.find('.detail-price__card-toggle')).toBeNull()
+  })
+
+  it('the promotion row opens the full-reduction pop-up with each benefit there is', async () => {
+    const p = await openGoods(125)
+    await p.tap('.detail-entrance__manjian')
+    const benefits = [...document.querySelectorAll('.detail-business__manjian .detail-business__benefit')].map((b) => b.textContent)
+    expect(benefits).toEqual(['满减满199元减20元；满399元减50元', '包邮满99元包邮'])
+  })
+
+  it('shows the back-to-top button once the member scrolled down, and it scrolls back up', async () => {
+    const p = await openGoods(125)
+    expect(p.find('.to-top')).toBeNull()
+    const frame = p.page()
+    frame.scrollTop = 1200
+    frame.dispatchEvent(new Event('scroll'))
+    await p.flush()
+    await p.tap('.to-top')
+    expect(frame.scrollTop).toBe(0)
+  })
+})
