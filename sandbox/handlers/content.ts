@@ -2,6 +2,7 @@ import type { ArticleItem, ContentApi, NoticeItem } from '../../src/framework/ap
 import type { SandboxState } from '../state'
 import content from '../data/content.json'
 import { ok, type Handlers } from './types'
+import { page } from '../paging'
 
 export interface ContentState {
   notices: (NoticeItem & { content: string })[]
@@ -11,12 +12,6 @@ export interface ContentState {
 export const seedContent = (): ContentState => JSON.parse(JSON.stringify(content)) as ContentState
 
 const data = (state: SandboxState): ContentState => state.content
-
-function page<T>(all: T[], f: { page: number; page_size: number }): { list: T[]; page_count: number; count: number } {
-  const size = Math.max(1, Number(f.page_size) || 10)
-  const n = Math.max(1, Number(f.page) || 1)
-  return { list: all.slice((n - 1) * size, n * size), page_count: Math.max(1, Math.ceil(all.length / size)), count: all.length }
-}
 
 export const contentHandlers: Handlers<keyof ContentApi> = {
   '/api/notice/page': (f, { state }) => {

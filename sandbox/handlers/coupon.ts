@@ -3,6 +3,7 @@ import type { SandboxState } from '../state'
 import seed from '../data/coupons.json'
 import { idList } from './goods'
 import { fail, needLogin, ok, type Handlers } from './types'
+import { page } from '../paging'
 
 type CouponType = Omit<CouponTypeItem, 'useState'>
 
@@ -23,12 +24,6 @@ export const couponData = (state: SandboxState): CouponState => state.coupon
 export const noneLeft = (c: CouponType): boolean => c.count > 0 && c.lead_count >= c.count
 const held = (d: CouponState, memberId: number | undefined, typeId: number): number => (memberId ? (d.received[memberId]?.[typeId] ?? 0) : 0)
 export const atLimit = (d: CouponState, memberId: number | undefined, c: CouponType): boolean => c.max_fetch > 0 && held(d, memberId, c.coupon_type_id) >= c.max_fetch
-
-function page<T>(all: T[], f: { page: number; page_size: number }): { list: T[]; page_count: number; count: number } {
-  const size = Math.min(100, Math.max(1, Number(f.page_size) || 10))
-  const n = Math.max(1, Number(f.page) || 1)
-  return { list: all.slice((n - 1) * size, n * size), page_count: Math.max(1, Math.ceil(all.length / size)), count: all.length }
-}
 
 export const couponHandlers: Handlers<keyof CouponApi> = {
   '/coupon/api/coupon/typepagelists': (f, { state, member }) => {

@@ -5,6 +5,7 @@ import brandSeed from '../data/brands.json'
 import searchSeed from '../data/search.json'
 import { cmp } from '../../src/framework/money'
 import { ok, type Handlers } from './types'
+import { page } from '../paging'
 
 /** A goods record of the demo mall: what the lists show, plus the distribution flag and the category path. */
 export interface SandboxGoods extends GoodsSkuItem {
@@ -24,12 +25,6 @@ export interface GoodsState {
 export const seedGoods = (): GoodsState => JSON.parse(JSON.stringify({ goods: goodsSeed, brands: brandSeed, search: searchSeed })) as GoodsState
 
 export const goodsData = (state: SandboxState): GoodsState => state.goods
-
-function page<T>(all: T[], f: { page: number; page_size: number }): { list: T[]; page_count: number; count: number } {
-  const size = Math.min(100, Math.max(1, Number(f.page_size) || 10))
-  const n = Math.max(1, Number(f.page) || 1)
-  return { list: all.slice((n - 1) * size, n * size), page_count: Math.max(1, Math.ceil(all.length / size)), count: all.length }
-}
 
 /** Ids of a comma-separated list, in the order given. */
 export function idList(text: unknown): number[] {

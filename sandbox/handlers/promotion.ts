@@ -15,6 +15,7 @@ import type { SandboxState } from '../state'
 import promotions from '../data/promotions.json'
 import notes from '../data/notes.json'
 import { ok, type Handlers } from './types'
+import { page } from '../paging'
 
 // Times in the files are offsets in seconds from the moment of the request,
 // so the demo mall always has a session running and windows open.
@@ -42,12 +43,6 @@ export const seedPromotions = (): PromotionState => JSON.parse(JSON.stringify({ 
 const data = (state: SandboxState): PromotionState => state.promotions
 
 const now = (): number => Math.floor(Date.now() / 1000)
-
-function page<T>(all: T[], f: { page: number; page_size: number }): { list: T[]; page_count: number; count: number } {
-  const size = Math.max(1, Number(f.page_size) || 10)
-  const n = Math.max(1, Number(f.page) || 1)
-  return { list: all.slice((n - 1) * size, n * size), page_count: Math.max(1, Math.ceil(all.length / size)), count: all.length }
-}
 
 function ids(text: unknown): number[] {
   return String(text)

@@ -2,6 +2,7 @@ import type { StoreApi, StorePosition, StoreRecord } from '../../src/framework/a
 import type { SandboxState } from '../state'
 import seed from '../data/stores.json'
 import { fail, ok, type Handlers } from './types'
+import { page } from '../paging'
 
 type SeedStore = Omit<StoreRecord, 'distance'>
 
@@ -46,9 +47,7 @@ export const storeHandlers: Handlers<keyof StoreApi> = {
       .filter((s) => !kw || s.store_name.includes(kw))
       .map((s) => withDistance(s, at))
       .sort((a, b) => Number(a.distance) - Number(b.distance))
-    const size = Math.min(100, Math.max(1, Number(f.page_size) || 10))
-    const n = Math.max(1, Number(f.page) || 1)
-    return ok({ list: all.slice((n - 1) * size, n * size), page_count: Math.max(1, Math.ceil(all.length / size)), count: all.length })
+    return ok(page(all, f))
   },
   '/store/api/store/info': (f, { state }) => {
     const d = storeData(state)

@@ -173,12 +173,13 @@ describe('loading', () => {
 })
 
 describe('module index', () => {
-  it('holds the two common modules and 139 page modules, without duplicates', () => {
-    expect(moduleIndex).toHaveLength(141)
-    expect(new Set(moduleIndex).size).toBe(141)
+  it('lists each module once, the common modules among them, and every page module it lists loads', async () => {
+    expect(new Set(moduleIndex).size).toBe(moduleIndex.length)
     expect(moduleIndex).toContain('zh-cn/common')
     expect(moduleIndex).toContain('en-us/common')
-    expect(moduleIndex.filter((m) => /^zh-cn\/[^/]+\/[^/]+$/.test(m))).toHaveLength(139)
+    for (const path of moduleIndex.filter((m) => /^zh-cn\/[^/]+\/[^/]+$/.test(m))) {
+      expect(await loadLangModule(`pages_x/${path.slice('zh-cn/'.length)}`), path).toBeTypeOf('object')
+    }
   })
 
   it('every page with a given title or read keys has a module', () => {
