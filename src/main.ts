@@ -1,6 +1,6 @@
 import { afterNextPaint, browserHistory, startAppLifecycle } from '@/kit'
 import { useUiDriver, useUiDriverLoader } from '@/kit/ui'
-import { sandboxPayment, usePaymentService } from '@/kit/payment'
+import { notifySandboxMall, sandboxPayment, usePaymentService, type SandboxOutcome } from '@/kit/payment'
 import { config } from '@/framework'
 import { createKelvoraApp } from './bootstrap'
 import { gateOnConsent } from './app-shell/consent'
@@ -9,12 +9,18 @@ import './styles/base.css'
 const loadUi = () => import('@/kit/ui-vant').then((m) => m.vantUi)
 useUiDriverLoader(loadUi)
 if (config.payment === 'sandbox') {
+  // The member answers for the simulated provider on a sheet; the sandbox mall hears it first.
+  const outcomes: SandboxOutcome[] = ['success', 'cancel', 'fail']
   usePaymentService(
-    sandboxPayment(async (req) => {
-      const { showModal } = await import('@/kit/ui')
-      const res = await showModal({ title: '沙箱支付', content: `模拟${req.provider === 'wxpay' ? '微信支付' : '支付宝'}付款`, confirmText: '支付成功', cancelText: '取消支付' })
-      return res.confirm ? 'success' : 'cancel'
-    }),
+    sandboxPayment(
+      async (req) => {
+        const { showActionSheet } = await import('@/kit/ui')
+        const name = req.provider === 'wxpay' ? '微信支付' : '支付宝'
+        const tapped = await showActionSheet({ itemList: [`模拟${name}付款成功`, '取消付款', `模拟${name}付款失败`] })
+        return outcomes[tapped ?? 1] ?? 'cancel'
+      },
+      (req, outcome) => notifySandboxMall(config.baseUrl, req, outcome),
+    ),
   )
 }
 

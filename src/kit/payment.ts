@@ -3,6 +3,8 @@
 // `resultStatus`). A production build carries the "none" service unless a
 // build setting (VITE_PAYMENT=sandbox) asks for the sandbox.
 
+import { http } from './http'
+
 export type PaymentProvider = 'wxpay' | 'alipay'
 
 export interface PaymentRequest {
@@ -40,13 +42,36 @@ export function providerRecord(provider: PaymentProvider, outcome: SandboxOutcom
   return { ok: outcome === 'success', result: record }
 }
 
-/** Sandbox service: asks whoever holds the phone which outcome to report. */
-export function sandboxPayment(ask: (req: PaymentRequest) => Promise<SandboxOutcome>): PaymentService {
+/**
+ * Sandbox service: asks whoever holds the phone which outcome to report, and
+ * may tell the mall of it first, as a provider tells the backend.
+ */
+export function sandboxPayment(
+  ask: (req: PaymentRequest) => Promise<SandboxOutcome>,
+  notify?: (req: PaymentRequest, outcome: SandboxOutcome) => Promise<void>,
+): PaymentService {
   return {
     name: 'sandbox',
     providers: () => Promise.resolve(['wxpay', 'alipay']),
-    request: async (req) => providerRecord(req.provider, await ask(req)),
+    request: async (req) => {
+      const outcome = await ask(req)
+      await notify?.(req, outcome)
+      return providerRecord(req.provider, outcome)
+    },
   }
+}
+
+/** Tells the sandbox mall what became of a payment it handed out: its order data carries `sandbox_ticket`. */
+export async function notifySandboxMall(baseUrl: string, req: PaymentRequest, outcome: SandboxOutcome): Promise<void> {
+  const info = req.orderInfo
+  const ticket = info && typeof info === 'object' ? (info as { sandbox_ticket?: unknown }).sandbox_ticket : undefined
+  if (typeof ticket !== 'string') return
+  await http({
+    url: `${baseUrl}/__sandbox/pay-notify`,
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ticket, outcome }),
+  }).catch(() => undefined)
 }
 
 let service: PaymentService = noPayment

@@ -29,7 +29,8 @@ function actionSheet(items: string[]): Promise<number | null> {
           actions: items.map((name) => ({ name })),
           cancelText: '取消',
           closeOnClickAction: true,
-          'onUpdate:show': (v: boolean) => (!v ? finish(null) : undefined),
+          // The sheet closes before it reports the tapped entry: a close counts as a cancel only once that had its turn.
+          'onUpdate:show': (v: boolean) => (!v ? void setTimeout(() => finish(null), 0) : undefined),
           onSelect: (_a: unknown, index: number) => finish(index),
           onCancel: () => finish(null),
         }),

@@ -181,6 +181,8 @@ export interface Payer {
   markNoPasswordPay(): void
   /** A shop-order payment clears a `paySource` an abandoned payment of another kind left behind. */
   clearStalePaySource(): void
+  /** Runs `fn` after `ms` unless the payer's page has closed by then. */
+  after(ms: number, fn: () => void): void
 }
 
 const go = (t: RouteTarget): void => redirectTo(t.url, t.query, 'redirectTo')
@@ -500,6 +502,7 @@ export function usePayer(cfg: PayerConfig, hooks: PayerHooks = {}): Payer {
     clearStalePaySource: () => {
       if (getStorageSync('paySource')) setStorageSync('paySource', '')
     },
+    after: later,
   }
 }
 

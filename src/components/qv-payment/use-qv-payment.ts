@@ -1,0 +1,196 @@
+// The steps of `qvPayment` over the pay engine: confirm, the pay-password
+// step, the trade the page hands over, and the one pay request that follows.
+
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { hideLoading, showLoading } from '@/kit'
+import * as money from '@/framework/money'
+import { getCurrRoute, isSafeArea, redirectTo, showToast } from '@/framework/util'
+import { QV_PAYMENT, usePayer, type Payer } from '@/framework/pay'
+import type { CusModalApi } from '@/components/global'
+import { modalHook, PASSWORD_TITLE, SMS_TITLE } from '@/components/pay-sheet/pay-steps'
+
+export interface QvPaymentProps {
+  /** The amount shown; the pay types are offered only while it is above 0. */
+  payMoney?: money.Amount
+  /** The balance the member may put towards the payment, shown as the page passes it. */
+  balanceDeduct?: money.Amount
+  /** Balance is in use for this payment (the page's own switch): the payment password is asked first. */
+  isBalance?: number | string
+  /** Passed by some pages; the member record decides instead. */
+  isPayPassWord?: unknown
+}
+
+/** Pages on which the popup offers no balance deduction. */
+const NO_BALANCE_ROW = ['pages_promotion/presale/order_list', 'pages_promotion/presale/order_detail']
+
+export interface QvPayment {
+  payer: Payer
+  visible: Ref<boolean>
+  /** The six-digit keyboard is shown. */
+  payFlag: Ref<boolean>
+  keyboardTitle: Ref<string>
+  /** The balance-deduction row's figure, or null when the row is not offered. */
+  deductText: ComputedRef<string | null>
+  amountDue: ComputedRef<boolean>
+  safeArea: boolean
+  open(): void
+  close(): void
+  confirm(): Promise<void>
+  getPayInfo(outTradeNo: string): Promise<void>
+  submit(e: { value: string }): Promise<void>
+  cancelKeyboard(): void
+  forget(): void
+}
+
+export function useQvPayment(
+  props: Readonly<QvPaymentProps>,
+  emit: { confirm(): void },
+  refs: { modal: Ref<CusModalApi | null>; keyboard: Ref<{ reset(): void } | null> },
+): QvPayment {
+  const visible = ref(false)
+  const payFlag = ref(false)
+  const keyboardTitle = ref(PASSWORD_TITLE)
+  const payer = usePayer(QV_PAYMENT, { modal: modalHook(refs.modal), onWechatFail: () => close() })
+  const safeArea = isSafeArea()
+  // The trade the page handed over, ready to pay (its record loaded, an
+  // AdaPay card found), and whether the password typed for it passed.
+  let tradeReady = false
+  let passwordOk = false
+
+  void payer.loadPayTypes()
+  void payer.loadBalanceConfig()
+  void payer.loadMemberFlag()
+
+  const balanceInUse = (): boolean => Number(props.isBalance) === 1
+  const amountDue = computed(() => money.gt(props.payMoney, 0))
+  const deductText = computed(() => {
+    if (!money.gt(props.balanceDeduct, 0) || Number(payer.balanceConfig.value) !== 1) return null
+    if (NO_BALANCE_ROW.includes(getCurrRoute())) return null
+    return String(props.balanceDeduct)
+  })
+
+  function open(): void {
+    visible.value = true
+  }
+
+  function close(): void {
+    visible.value = false
+  }
+
+  /** The payment is over (paid, refused or given up): the member may confirm again. */
+  function settle(): void {
+    tradeReady = false
+    passwordOk = false
+    payer.clearPassword()
+    payer.busy.value = false
+  }
+
+  function showKeyboard(title: string): void {
+    keyboardTitle.value = title
+    refs.keyboard.value?.reset()
+    payFlag.value = true
+  }
+
+  async function confirm(): Promise<void> {
+    if (payer.busy.value) return
+    if (!payer.payTypeList.value.length && amountDue.value) {
+      showToast({ title: '请选择支付方式！' })
+      return
+    }
+    settle()
+    payer.adapayA.value = false
+    payer.busy.value = true
+    showLoading({ title: '支付中...', mask: true })
+    emit.confirm()
+    if (!balanceInUse()) {
+      payer.markNoPasswordPay()
+      return
+    }
+    if ((await payer.passwordStep()) === 'modal') {
+      // Nothing is paid until a payment password is set.
+      settle()
+      return
+    }
+    close()
+    hideLoading()
+    showKeyboard(PASSWORD_TITLE)
+  }
+
+  /** Sends the pay request once the trade is in and, with balance in use, the password has passed. */
+  async function payWhenReady(): Promise<void> {
+    if (!tradeReady || (balanceInUse() && !passwordOk)) return
+    tradeReady = false
+    passwordOk = false
+    const outcome = await payer.pay()
+    if (outcome === 'sms') {
+      showKeyboard(SMS_TITLE)
+      return
+    }
+    payFlag.value = false
+    settle()
+  }
+
+  async function getPayInfo(outTradeNo: string): Promise<void> {
+    const entry = payer.chosen()
+    if (!entry) {
+      hideLoading()
+      settle()
+      return
+    }
+    tradeReady = false
+    const info = await payer.loadPayInfo(outTradeNo)
+    if (!info) {
+      payFlag.value = false
+      hideLoading()
+      settle()
+      payer.after(1500, () => redirectTo('/pages/index/index'))
+      return
+    }
+    if (entry.type === 'adapay' && !(await payer.queryAdapayCard())) {
+      payFlag.value = false
+      hideLoading()
+      settle()
+      return
+    }
+    tradeReady = true
+    await payWhenReady()
+  }
+
+  async function submit(e: { value: string }): Promise<void> {
+    const value = String(e?.value ?? '')
+    if (value.length < 6) return
+    payer.setPassword(value)
+    if (payer.adapayA.value) {
+      const res = await payer.confirmSms()
+      if (res.ok) {
+        payFlag.value = false
+        settle()
+      } else {
+        refs.keyboard.value?.reset()
+      }
+      return
+    }
+    showLoading({ title: '支付中...', mask: true })
+    if (!(await payer.checkPassword())) {
+      hideLoading()
+      refs.keyboard.value?.reset()
+      return
+    }
+    passwordOk = true
+    payFlag.value = false
+    await payWhenReady()
+  }
+
+  function cancelKeyboard(): void {
+    payFlag.value = false
+    settle()
+  }
+
+  function forget(): void {
+    payFlag.value = false
+    settle()
+    payer.forgetpass()
+  }
+
+  return { payer, visible, payFlag, keyboardTitle, deductText, amountDue, safeArea, open, close, confirm, getPayInfo, submit, cancelKeyboard, forget }
+}
