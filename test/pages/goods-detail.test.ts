@@ -262,6 +262,8 @@ describe('goods detail: card goods, promotion pop-up, back to top', () => {
     frame.dispatchEvent(new Event('scroll'))
     await p.flush()
     await p.tap('.to-top')
+    // A smooth scroll lands on the DOM's own timer.
+    await p.advance(300)
     expect(frame.scrollTop).toBe(0)
   })
 })
