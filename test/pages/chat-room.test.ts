@@ -381,6 +381,36 @@ describe('chat room: live connection and leaving', () => {
   })
 })
 
+describe('chat room: whatever the backend answers', () => {
+  const PATHS = ['/servicer/api/chat/setRead', '/api/goodssku/detail', '/api/order/detail', '/api/member/info', '/api/site/info', '/servicer/api/chat/keyword', '/servicer/api/chat/dialogs', '/servicer/api/chat/say']
+  it.each<[string, ReplyEntry]>([
+    ['lost or not JSON', 'fail'],
+    ['code -1', { code: -1, message: '系统繁忙' }],
+    ['no data', { code: 0 }],
+    ['wrong types', { code: 0, data: { list: 'x', goods_sku_detail: 3, keyword_list: {}, is_open: 1 } }],
+  ])('%s: no error, the cover lifts, no prompt, and a text still goes out and is marked unsent if it fails', async (name, reply) => {
+    const p = await openRoom({ sku_id: 1001, order_id: 3001 }, { replies: Object.fromEntries(PATHS.map((x) => [x, reply])) })
+    await settle(p)
+    expect(p.find('.loading-cover')).toBeNull()
+    expect(p.text()).not.toContain('正在获取消息')
+    expect(p.find('.chat-message--prompt')).toBeNull()
+    await type(p, '在吗')
+    await p.tapText('发送')
+    await settle(p)
+    expect(sayFields(p)).toHaveLength(1)
+    expect(p.find('.chat-message__unsent') !== null).toBe(name !== 'no data' && name !== 'wrong types')
+  })
+
+  it('a connection that cannot be made lifts the cover and keeps trying', async () => {
+    const p = await openRoom({}, { socket: (s) => (s.autoAccept = false) })
+    p.kit.socket.last().drop()
+    await p.flush()
+    expect(p.find('.loading-cover')).toBeNull()
+    await p.advance(1000)
+    expect(p.kit.socket.connections).toHaveLength(2)
+  })
+})
+
 describe('contact button of the order pages', () => {
   it('draws one empty container, whatever the page puts in it', async () => {
     const Page = defineComponent({ setup: () => () => h(QvContact, { tavolin: { order_id: 3001 } }, { default: () => h('span', '联系客服') }) })

@@ -102,6 +102,8 @@ export function useChatRoom(view: ChatRoomView) {
       for (const fn of upDOM) fn()
     },
     onTrouble(message) {
+      // Without a connection no history comes: the member sees the room, not the cover.
+      if (!left) view.hideCover()
       if (message) showToast({ title: message })
     },
   })
@@ -119,7 +121,8 @@ export function useChatRoom(view: ChatRoomView) {
 
   async function getOrderInfo(id: number): Promise<void> {
     const res = await request('/api/order/detail', { order_id: id })
-    if (res.code >= 0 && isFilled(res.data)) orderdetail.value = res.data as OrderData
+    // A record that names no order makes no order card.
+    if (res.code >= 0 && isRecord(res.data) && positiveId(res.data.order_id)) orderdetail.value = res.data as OrderData
   }
 
   async function getUserInfo(): Promise<void> {
