@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, provide, type Component } from 'vue'
+import { upx2px } from '@/kit'
+import DiySearch from '@/components/diy-components/diy-search.vue'
+import { PAGE_TOP_BAR } from '@/components/diy-components/keys'
 import { useHttpTransport } from '@/kit/http'
 import { openComponent, type ReplyEntry } from '../harness'
 import { useAppStore } from '@/framework'
@@ -154,6 +157,34 @@ describe('many goods list', () => {
     expect(await stuckAt(600)).toBe(true)
     // Measured once only.
     expect(rect).toHaveBeenCalledTimes(1)
+  })
+
+  it('sticks the tab strip under every bar already pinned: the page\'s bar, the design\'s bar and a search bar', async () => {
+    // The home page: its own bar (44 px) above the design, a search bar placed after the tabs in the design.
+    const Page = defineComponent({
+      props: { scrollTop: { type: Number, default: 0 } },
+      setup(props) {
+        provide(PAGE_TOP_BAR, 44)
+        const global = { navBarSwitch: '1' }
+        return () => h('div', [h(DiyManyGoodsList as Component, { value: record, global, scrollTop: props.scrollTop }), h(DiySearch as Component, { value: { componentName: 'Search', searchStyle: 1 }, global })])
+      },
+    })
+    const p = await openComponent(Page, { scrollTop: 0 }, { replies: { '/api/goodssku/page': TWO } })
+    const strip = p.find('.diy-many-goods-list__tabs') as HTMLElement
+    vi.spyOn(strip, 'getBoundingClientRect').mockReturnValue({ top: 600, height: 40, bottom: 640, left: 0, right: 375, width: 375, x: 0, y: 600, toJSON: () => ({}) })
+    Object.defineProperty(p.find('.diy-many-goods-list') as HTMLElement, 'offsetHeight', { value: 1000 })
+    // Status bar 20 + page bar 44 + design bar 44 = 108 for the search bar; the strip goes under the search bar.
+    const searchTop = parseFloat((p.find('.diy-search__fixed') as HTMLElement).style.top)
+    expect(searchTop).toBe(108)
+    const under = searchTop + upx2px(180)
+    p.props.scrollTop = 10
+    await p.flush()
+    p.props.scrollTop = 610 - under - 1
+    await p.flush()
+    expect(p.find('.diy-many-goods-list__tabs--stuck')).toBeNull()
+    p.props.scrollTop = 610 - under
+    await p.flush()
+    expect((p.find('.diy-many-goods-list__tabs--stuck') as HTMLElement).style.top).toBe(`${under}px`)
   })
 
   it('draws nothing for a record without groups', async () => {
