@@ -28,4 +28,20 @@ describe('the page host in a real browser', () => {
     await expect.poll(() => page.locator('.kv-page[data-route="pages/index/index"]').isVisible()).toBe(true)
     expect(await page.locator('.kv-page[data-route="pages_tool/goods/search"]').count()).toBe(0)
   })
+
+  it('keeps the screen on the address: after a reload on a deep page, back shows the home page; a typed address opens its page', async () => {
+    app = await launch({ storage: returningMember() })
+    const { page } = app
+    const visible = (route: string) => page.locator(`.kv-page[data-route="${route}"]`).isVisible()
+    await page.locator('.kv-page:visible .diy-search__box').first().tap()
+    await expect.poll(() => routeOf(page)).toBe('pages_tool/goods/search')
+    await page.reload()
+    await expect.poll(() => visible('pages_tool/goods/search')).toBe(true)
+    await page.goBack()
+    await expect.poll(() => routeOf(page)).toBe('pages/index/index')
+    await expect.poll(() => visible('pages/index/index')).toBe(true)
+    await page.evaluate(() => (location.hash = '#/pages/goods/cart'))
+    await expect.poll(() => visible('pages/goods/cart')).toBe(true)
+    expect(await visible('pages/index/index')).toBe(false)
+  })
 })

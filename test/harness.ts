@@ -68,6 +68,8 @@ export interface OpenedPage {
   advance(ms: number): Promise<void>
   requestsTo(path: string): RecordedRequest[]
   pressBack(): Promise<void>
+  /** Stands for an address typed into the address bar while the app runs. */
+  typeAddress(url: string): Promise<void>
   goOffline(): Promise<void>
   foreground(visible: boolean): Promise<void>
   unmount(): void
@@ -186,6 +188,10 @@ export async function openPage(route: string, query: Record<string, string | num
     requestsTo: (path) => requests.filter((r) => r.path === path),
     async pressBack() {
       history.pressBack()
+      await flush()
+    },
+    async typeAddress(url) {
+      history.type(url)
       await flush()
     },
     async goOffline() {

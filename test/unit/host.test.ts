@@ -128,6 +128,38 @@ describe('the page host', () => {
     await p.flush()
     expect(p.text()).toContain('页面不存在')
   })
+
+  it.each([
+    ['its 返回 button', '.kv-not-found__btn'],
+    ['the back arrow', '.kv-titlebar__back'],
+  ])('leads from a not-found first page to the home page with %s', async (_, sel) => {
+    const p = await openPage('pages_tool/nothing/here', {}, { extraPages: pages })
+    expect(p.text()).toContain('页面不存在')
+    await p.tap(sel)
+    await p.flush()
+    expect(p.route()).toBe('pages/index/index')
+  })
+
+  it('goes back a page with the back arrow when there is one beneath', async () => {
+    const p = await start()
+    redirectTo('/pages_tool/probe/b')
+    await p.flush()
+    await p.tap('.kv-page[data-route="pages_tool/probe/b"] .kv-titlebar__back')
+    expect(p.route()).toBe('pages_tool/probe/a')
+  })
+
+  it('opens the route of an address typed while the app runs, and ignores the one already shown', async () => {
+    const p = await start()
+    redirectTo('/pages_tool/probe/b')
+    await p.flush()
+    await p.typeAddress('/pages_tool/probe/a?x=2')
+    expect(p.route()).toBe('pages_tool/probe/a')
+    expect(queries.a).toEqual({ x: '2' })
+    expect(host().stack).toHaveLength(1)
+    const before = host().log.length
+    await p.typeAddress('/pages_tool/probe/a?x=2')
+    expect(host().log.length).toBe(before)
+  })
 })
 
 describe('design links', () => {

@@ -11,10 +11,17 @@ export interface HistoryDriver {
   backTo(depth: number, url: string): void
   /** Called with how many pages the member asked to go back by. */
   onMemberBack(cb: (delta: number) => void): void
+  /** Called with the address the member moved to by other means: typed, or an entry from before a reload. */
+  onAddress(cb: (url: string) => void): void
 }
 
 export function hashOf(url: string): string {
   return '#' + url
+}
+
+function addressUrl(): string | null {
+  const h = location.hash.replace(/^#/, '')
+  return h.startsWith('/') && h.length > 1 ? h : null
 }
 
 export function browserHistory(): HistoryDriver {
@@ -22,7 +29,19 @@ export function browserHistory(): HistoryDriver {
   let expected = 0
   let afterPop: (() => void) | null = null
   let memberBack: (delta: number) => void = () => {}
+  let address: (url: string) => void = () => {}
+  // Entries this run of the app made carry its mark; any other was typed into
+  // the address bar or is left from before a reload.
+  const run = Math.random().toString(36).slice(2)
+  const state = (d: number) => ({ kvDepth: d, kvRun: run })
   window.addEventListener('popstate', (ev) => {
+    if (ev.state?.kvRun !== run) {
+      depth = 1
+      history.replaceState(state(1), '', location.hash)
+      const url = addressUrl()
+      if (url) address(url)
+      return
+    }
     const d = typeof ev.state?.kvDepth === 'number' ? (ev.state.kvDepth as number) : 1
     if (expected > 0) {
       expected--
@@ -43,41 +62,42 @@ export function browserHistory(): HistoryDriver {
     }
   })
   return {
-    initialUrl() {
-      const h = location.hash.replace(/^#/, '')
-      return h.startsWith('/') && h.length > 1 ? h : null
-    },
+    initialUrl: addressUrl,
     reset(url) {
       depth = 1
-      history.replaceState({ kvDepth: 1 }, '', hashOf(url))
+      history.replaceState(state(1), '', hashOf(url))
     },
     push(url, d) {
       depth = d
-      history.pushState({ kvDepth: d }, '', hashOf(url))
+      history.pushState(state(d), '', hashOf(url))
     },
     replace(url, d) {
       depth = d
-      history.replaceState({ kvDepth: d }, '', hashOf(url))
+      history.replaceState(state(d), '', hashOf(url))
     },
     backTo(d, url) {
       if (d >= depth) {
-        history.replaceState({ kvDepth: d }, '', hashOf(url))
+        history.replaceState(state(d), '', hashOf(url))
         depth = d
         return
       }
       expected++
-      afterPop = () => history.replaceState({ kvDepth: d }, '', hashOf(url))
+      afterPop = () => history.replaceState(state(d), '', hashOf(url))
       history.go(d - depth)
     },
     onMemberBack(cb) {
       memberBack = cb
     },
+    onAddress(cb) {
+      address = cb
+    },
   }
 }
 
-/** For tests: no address bar; `pressBack` stands for the browser's back button. */
-export function memoryHistory(initial: string | null = null): HistoryDriver & { pressBack(): void; url: string } {
+/** For tests: no address bar; `pressBack` stands for the browser's back button, `type` for an address typed in. */
+export function memoryHistory(initial: string | null = null): HistoryDriver & { pressBack(): void; type(url: string): void; url: string } {
   let memberBack: (delta: number) => void = () => {}
+  let address: (url: string) => void = () => {}
   const h = {
     url: initial ?? '',
     initialUrl: () => initial,
@@ -96,8 +116,15 @@ export function memoryHistory(initial: string | null = null): HistoryDriver & { 
     onMemberBack(cb: (delta: number) => void) {
       memberBack = cb
     },
+    onAddress(cb: (url: string) => void) {
+      address = cb
+    },
     pressBack() {
       memberBack(1)
+    },
+    type(url: string) {
+      h.url = url
+      address(url)
     },
   }
   return h

@@ -105,6 +105,7 @@ export class PageHost {
     this.tabSet = new Set(opts.tabPages.map(normalizeRoute))
     for (const [route, loader] of Object.entries(opts.pages)) this.loaders.set(normalizeRoute(route), loader)
     this.history.onMemberBack((delta) => void this.memberBack(delta))
+    this.history.onAddress((url) => void this.followAddress(url))
   }
 
   get top(): PageRecord | undefined {
@@ -212,6 +213,21 @@ export class PageHost {
       o.success?.()
       o.complete?.()
     })
+  }
+
+  /** Back one page; with no page beneath (a first page opened from a link or a reload), to the home page. */
+  back(): Promise<void> {
+    if (this.stack.length > 1) return this.navigateBack()
+    const home = '/' + normalizeRoute(this.opts.home)
+    return this.isTabPage(home) ? this.switchTab({ url: home }) : this.reLaunch({ url: home })
+  }
+
+  /** The address changed by other means than the app's own moves: the screen follows it. */
+  private async followAddress(url: string): Promise<void> {
+    await this.idle()
+    const { route, search } = parseUrl(url)
+    if (this.top?.url === joinUrl(route, search)) return
+    return this.isTabPage(url) ? this.switchTab({ url }) : this.reLaunch({ url })
   }
 
   /** The member pressed the browser's (or phone's) back button. */
