@@ -94,3 +94,16 @@ fixDomForSanitiser()
 // for an element to come near the screen runs at once, as it would on screen.
 delete (window as { IntersectionObserver?: unknown }).IntersectionObserver
 delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver
+
+// happy-dom lands a smooth scroll on a timer of its own, which races the
+// tests' flush; in tests every scroll lands at once, as an instant one does.
+{
+  const scroll = Element.prototype.scroll
+  const instant = function (this: Element, ...args: unknown[]): void {
+    const [x] = args
+    const smooth = typeof x === 'object' && (x as ScrollToOptions | null)?.behavior === 'smooth'
+    ;(scroll as (...a: unknown[]) => void).apply(this, smooth ? [{ ...(x as ScrollToOptions), behavior: 'instant' }] : args)
+  } as Element['scroll']
+  Element.prototype.scroll = instant
+  Element.prototype.scrollTo = instant
+}
