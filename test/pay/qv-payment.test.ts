@@ -8,13 +8,14 @@ import { keyboardTitle, loadingUp, MEMBER, sheet, toastTexts, TRADE_399, typeDig
 // it the trade (as a page does once its order is created).
 const Host = defineComponent({
   inheritAttrs: false,
-  props: { trade: { type: String, default: TRADE_399 } },
+  // `creates` false: the page's order creation fails, so no trade is handed over.
+  props: { trade: { type: String, default: TRADE_399 }, creates: { type: Boolean, default: true } },
   setup(props, { attrs }) {
     const popup = ref<{ open(): void; getPayInfo(no: string): Promise<void> } | null>(null)
     const confirms = ref(0)
     const onConfirm = () => {
       confirms.value++
-      void popup.value?.getPayInfo(props.trade)
+      if (props.creates) void popup.value?.getPayInfo(props.trade)
     }
     return () =>
       h('div', [
@@ -95,6 +96,18 @@ describe('qvPayment', { timeout: 20_000 }, () => {
     expect(toastTexts(p)).toEqual(['支付成功'])
     await p.advance(2000)
     expect(p.route()).toBe('pages_tool/pay/result')
+  })
+
+  it('a page whose order creation failed can open the popup again and confirm once more', async () => {
+    const p = await openPopup({ creates: false })
+    await p.tapText('确认支付')
+    await typeDigits(p, '123456')
+    expect(keyboardTitle()).toBeNull()
+    await p.tap('.open')
+    await p.tapText('确认支付')
+    expect(p.find('.confirms')!.textContent).toBe('2')
+    expect(keyboardTitle()).toBe('请输入支付密码')
+    expect(p.requestsTo('/api/pay/pay')).toHaveLength(0)
   })
 
   it('AdaPay: the SMS code is typed after the password, under its own heading', async () => {

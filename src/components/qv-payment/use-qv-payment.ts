@@ -56,6 +56,8 @@ export function useQvPayment(
   // AdaPay card found), and whether the password typed for it passed.
   let tradeReady = false
   let passwordOk = false
+  // A pay request is out: opening again leaves it be.
+  let paying = false
 
   void payer.loadPayTypes()
   void payer.loadBalanceConfig()
@@ -70,6 +72,9 @@ export function useQvPayment(
   })
 
   function open(): void {
+    // A page whose order creation failed never hands a trade over: opening
+    // again starts afresh, so the member can confirm once more.
+    if (!paying) settle()
     visible.value = true
   }
 
@@ -121,7 +126,8 @@ export function useQvPayment(
     if (!tradeReady || (balanceInUse() && !passwordOk)) return
     tradeReady = false
     passwordOk = false
-    const outcome = await payer.pay()
+    paying = true
+    const outcome = await payer.pay().finally(() => (paying = false))
     if (outcome === 'sms') {
       showKeyboard(SMS_TITLE)
       return
