@@ -28,9 +28,9 @@ export function deepMerge(target: Json, patch: Json): Json {
 /** Told of every answered request: its path, fields, code and the member it came from. */
 export type CallListener = (path: string, fields: Json, code: number, memberId: number | null) => void
 
-// Tokens, passwords and codes stay out of the log that tests and roads read.
+// Tokens, passwords, codes and ID numbers stay out of the log that tests and roads read.
 // `code` is an SMS code where it rides with the `key` of its code request.
-const SECRET_FIELDS = new Set(['token', 'val', 'password', 'new_password', 'pay_password', 'captcha_code', 'dynacode'])
+const SECRET_FIELDS = new Set(['token', 'val', 'password', 'new_password', 'pay_password', 'captcha_code', 'dynacode', 'idcard'])
 
 export function loggable(fields: Json): Json {
   const smsCode = 'key' in fields

@@ -18,6 +18,8 @@ import { seedCarts, type CartState } from './handlers/cart'
 import { seedGoodsDetail, type GoodsDetailState } from './handlers/goods-detail'
 import { seedPay, type PayState } from './handlers/pay'
 import { seedLogin, type LoginState } from './handlers/login'
+import { seedWallet, type WalletState } from './handlers/wallet'
+import { seedMemberCards, type MemberCardState } from './handlers/membercard'
 
 export type Json = Record<string, unknown>
 
@@ -68,6 +70,9 @@ export interface SandboxState {
   chat: ChatState
   /** Sign-in, registration, captchas and SMS codes. */
   login: LoginState
+  /** Balance and point entries, withdrawal settings, recharge orders, the member's coupons. */
+  wallet: WalletState
+  memberCards: MemberCardState
 }
 
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
@@ -91,6 +96,8 @@ export function seedState(): SandboxState {
     orders: seedOrders(),
     chat: seedChat(),
     login: seedLogin(),
+    wallet: seedWallet(),
+    memberCards: seedMemberCards(),
   }
 }
 

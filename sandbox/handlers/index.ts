@@ -19,6 +19,9 @@ import { payHandlers } from './pay'
 import { chatHandlers } from './chat'
 import { loginHandlers } from './login'
 import { memberEditHandlers } from './member-edit'
+import { walletHandlers } from './wallet'
+import { memberCardHandlers } from './membercard'
+import { memberAuthHandlers } from './member-auth'
 
 export const handlers: Handlers<ApiPath> = {
   ...configHandlers,
@@ -38,4 +41,7 @@ export const handlers: Handlers<ApiPath> = {
   ...chatHandlers,
   ...loginHandlers,
   ...memberEditHandlers,
+  ...walletHandlers,
+  ...memberCardHandlers,
+  ...memberAuthHandlers,
 }

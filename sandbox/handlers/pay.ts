@@ -56,6 +56,38 @@ export const seedPay = (): PayState => {
 const recordOf = (state: SandboxState, member: SandboxMember, no: unknown): SandboxPayRecord | undefined =>
   state.pay.records.find((r) => r.out_trade_no === String(no ?? '') && r.member_id === member.member_id)
 
+/** What the mall does once a trade of an event is paid (a recharge raises the balance, a member card sets the level). */
+export type PaidHook = (state: SandboxState, record: SandboxPayRecord) => void
+const paidHooks = new Map<string, PaidHook>()
+
+export function onTradePaid(event: string, fn: PaidHook): void {
+  paidHooks.set(event, fn)
+}
+
+/** A new unpaid trade of the member. */
+export function newTrade(
+  state: SandboxState,
+  member: SandboxMember,
+  t: Pick<SandboxPayRecord, 'pay_money' | 'pay_body' | 'event' | 'order_id'> & Partial<Pick<SandboxPayRecord, 'order_type' | 'return_url'>>,
+  prefix = 'KVT',
+): SandboxPayRecord {
+  const id = state.pay.next_id++
+  const record: SandboxPayRecord = {
+    id,
+    out_trade_no: `${prefix}${Date.now().toString().slice(-8)}${id}`,
+    member_id: member.member_id,
+    pay_status: 0,
+    return_url: '',
+    order_type: 0,
+    balance: '0.00',
+    balance_money: '0.00',
+    is_fenxiao: 0,
+    ...t,
+  }
+  state.pay.records.push(record)
+  return record
+}
+
 export const usableBalance = (m: SandboxMember): money.Amount => money.plain(money.add(m.balance, m.balance_money))
 
 /** Takes the balance from the member (stored balance first) and marks the trade and what it merges paid. */
@@ -77,6 +109,7 @@ function completePay(state: SandboxState, record: SandboxPayRecord, balanceUsed:
     if (part) part.pay_status = 2
   }
   state.pay.pending = state.pay.pending.filter((p) => p.out_trade_no !== record.out_trade_no)
+  paidHooks.get(record.event)?.(state, record)
 }
 
 let ticketSeq = 0

@@ -18,8 +18,11 @@ import type { PayApi } from './pay'
 import type { ChatApi } from './chat'
 import type { LoginApi } from './login'
 import type { MemberEditApi } from './member-edit'
+import type { WalletApi } from './wallet'
+import type { MemberCardApi } from './membercard'
+import type { MemberAuthApi } from './member-auth'
 
-export interface ApiMap extends ConfigApi, MemberApi, DiyApi, GoodsApi, PromotionApi, ContentApi, StoreApi, CouponApi, OrderApi, HomeApi, CategoryApi, CartApi, GoodsDetailApi, PayApi, ChatApi, LoginApi, MemberEditApi {}
+export interface ApiMap extends ConfigApi, MemberApi, DiyApi, GoodsApi, PromotionApi, ContentApi, StoreApi, CouponApi, OrderApi, HomeApi, CategoryApi, CartApi, GoodsDetailApi, PayApi, ChatApi, LoginApi, MemberEditApi, WalletApi, MemberCardApi, MemberAuthApi {}
 
 export type ApiPath = keyof ApiMap
 export type ApiReq<K extends ApiPath> = ApiMap[K]['req']
@@ -44,3 +47,6 @@ export type * from './pay'
 export type * from './chat'
 export type * from './login'
 export type * from './member-edit'
+export type * from './wallet'
+export type * from './membercard'
+export type * from './member-auth'

@@ -15,6 +15,10 @@ export interface MemberInfo {
   pay_password: number | string
   member_level?: number
   member_level_name?: string
+  /** Not 0 when the member's level was bought as a card. */
+  member_level_type?: number | string
+  /** Unix seconds the bought level ends; 0 for none. */
+  level_expire_time?: number | string
   balance: string | number
   balance_money: string | number
   point?: string | number
@@ -30,7 +34,8 @@ export interface AccountInfo {
 export interface MemberApi {
   /** `val` names the member by a token just received, before it is the stored one. */
   '/api/member/info': Endpoint<{ token?: string; val?: string }, MemberInfo>
-  '/api/memberaccount/info': Endpoint<NoFields, AccountInfo>
+  /** `account_type`: the accounts asked for, comma-separated ("balance,balance_money"); every one when absent. */
+  '/api/memberaccount/info': Endpoint<{ account_type?: string }, AccountInfo>
   '/api/message/unreadcount': Endpoint<NoFields, { count: number }>
   '/servicer/api/chat/unreadcount': Endpoint<NoFields, { count: number }>
   /** Checks the six-digit payment password; `code` 0 or more when it is right. */
