@@ -20,6 +20,7 @@ import { seedPay, type PayState } from './handlers/pay'
 import { seedLogin, type LoginState } from './handlers/login'
 import { seedWallet, type WalletState } from './handlers/wallet'
 import { seedMemberCards, type MemberCardState } from './handlers/membercard'
+import { seedOrderCreate, type OrderCreateState } from './handlers/ordercreate'
 
 export type Json = Record<string, unknown>
 
@@ -73,6 +74,8 @@ export interface SandboxState {
   /** Balance and point entries, withdrawal settings, recharge orders, the member's coupons. */
   wallet: WalletState
   memberCards: MemberCardState
+  /** Order confirmation: addresses, delivery kinds and fees, full-reduction rules. */
+  orderCreate: OrderCreateState
 }
 
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
@@ -98,6 +101,7 @@ export function seedState(): SandboxState {
     login: seedLogin(),
     wallet: seedWallet(),
     memberCards: seedMemberCards(),
+    orderCreate: seedOrderCreate(),
   }
 }
 

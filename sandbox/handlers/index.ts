@@ -22,6 +22,7 @@ import { memberEditHandlers } from './member-edit'
 import { walletHandlers } from './wallet'
 import { memberCardHandlers } from './membercard'
 import { memberAuthHandlers } from './member-auth'
+import { orderCreateHandlers } from './ordercreate'
 
 export const handlers: Handlers<ApiPath> = {
   ...configHandlers,
@@ -44,4 +45,5 @@ export const handlers: Handlers<ApiPath> = {
   ...walletHandlers,
   ...memberCardHandlers,
   ...memberAuthHandlers,
+  ...orderCreateHandlers,
 }

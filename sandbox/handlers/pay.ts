@@ -108,6 +108,16 @@ function completePay(state: SandboxState, record: SandboxPayRecord, balanceUsed:
     const part = state.pay.records.find((r) => r.out_trade_no === no)
     if (part) part.pay_status = 2
   }
+  // The orders the trade pays now await delivery.
+  const paid = new Set([record.out_trade_no, ...(record.merged ?? [])])
+  for (const o of state.orders) {
+    if (!paid.has(o.out_trade_no) || o.order_status !== 0) continue
+    o.order_status = 1
+    o.order_status_name = '待发货'
+    o.action = []
+    o.pay_status = 1
+    o.pay_time = Math.floor(Date.now() / 1000)
+  }
   state.pay.pending = state.pay.pending.filter((p) => p.out_trade_no !== record.out_trade_no)
   paidHooks.get(record.event)?.(state, record)
 }

@@ -21,8 +21,9 @@ import type { MemberEditApi } from './member-edit'
 import type { WalletApi } from './wallet'
 import type { MemberCardApi } from './membercard'
 import type { MemberAuthApi } from './member-auth'
+import type { OrderCreateApi } from './ordercreate'
 
-export interface ApiMap extends ConfigApi, MemberApi, DiyApi, GoodsApi, PromotionApi, ContentApi, StoreApi, CouponApi, OrderApi, HomeApi, CategoryApi, CartApi, GoodsDetailApi, PayApi, ChatApi, LoginApi, MemberEditApi, WalletApi, MemberCardApi, MemberAuthApi {}
+export interface ApiMap extends ConfigApi, MemberApi, DiyApi, GoodsApi, PromotionApi, ContentApi, StoreApi, CouponApi, OrderApi, HomeApi, CategoryApi, CartApi, GoodsDetailApi, PayApi, ChatApi, LoginApi, MemberEditApi, WalletApi, MemberCardApi, MemberAuthApi, OrderCreateApi {}
 
 export type ApiPath = keyof ApiMap
 export type ApiReq<K extends ApiPath> = ApiMap[K]['req']
@@ -50,3 +51,4 @@ export type * from './member-edit'
 export type * from './wallet'
 export type * from './membercard'
 export type * from './member-auth'
+export type * from './ordercreate'

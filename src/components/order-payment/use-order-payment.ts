@@ -1,0 +1,335 @@
+// The shop order confirmation's logic: the goods of the route (one sku bought
+// at once, or cart rows), the confirmation data and its totals after every
+// change of delivery, store or coupon, the checks before submitting, one
+// order creation, and the payment of its trade in the `payment` popup.
+
+import { computed, inject, reactive, ref, type ComputedRef, type Ref } from 'vue'
+import { hideLoading, showLoading } from '@/kit'
+import { redirectTo, request, showToast, storedToken, useAppStore } from '@/framework'
+import * as money from '@/framework/money'
+import type { DeliveryStore, ExpressTypeEntry, MemberAddress, OrderChoiceFields, OrderCoupon, OrderPaymentData, OrderTotals } from '@/framework/api'
+import type { SelectedTime } from '@/components/qv-select-time/qv-select-time.vue'
+
+/** The request paths of order creation the page hands over, by role. */
+export interface OrderCreatePaths {
+  payment: '/api/ordercreate/payment'
+  calculate: '/api/ordercreate/calculate'
+  create: '/api/ordercreate/create'
+}
+
+/** What the page provides: the full-reduction offer in words. */
+export const ORDER_PROMOTION = 'promotion'
+export type PromotionBuilder = (data: unknown) => { title: string; content: string } | null
+
+/** The goods the route names. */
+export type OrderSource = { sku_id: number; num: number } | { cart_ids: string }
+
+export function orderSource(query: Record<string, unknown>): OrderSource | null {
+  const cart = String(query.cart_ids ?? '')
+  if (/^\d+(,\d+)*$/.test(cart)) return { cart_ids: cart }
+  const sku = Number(query.sku_id)
+  const num = query.num === undefined ? 1 : Number(query.num)
+  if (Number.isInteger(sku) && sku > 0 && Number.isInteger(num) && num > 0) return { sku_id: sku, num }
+  return null
+}
+
+const MOBILE = /^1\d{10}$/
+
+export interface OrderCreateData {
+  delivery: { delivery_type: string; store_id: number; delivery_type_name: string }
+  member_address: { mobile: string }
+  buyer_message: string
+  buyer_ask_delivery_time: string
+  buyer_ask_delivery_title: string
+  /** -1 until the backend has chosen the best coupon. */
+  coupon_id: number
+}
+
+export interface PaymentPopup {
+  getPayInfo(outTradeNo: string): Promise<void>
+}
+
+const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+const obj = <T extends object>(v: unknown): Partial<T> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Partial<T>) : {})
+
+/** The confirmation data with every list and record the screen reads in place. */
+function normalised(d: unknown): OrderPaymentData {
+  const r = obj<OrderPaymentData>(d)
+  const shop = obj<OrderPaymentData['shop_goods_list']>(r.shop_goods_list)
+  return {
+    ...(r as OrderPaymentData),
+    express_type: list<ExpressTypeEntry>(r.express_type).filter((e) => e && typeof e.name === 'string'),
+    delivery: { delivery_type: '', store_id: 0, ...obj(r.delivery) },
+    member_address: r.member_address && typeof r.member_address === 'object' ? r.member_address : null,
+    local_config: { info: { time_is_open: 0, ...obj(obj<{ info: object }>(r.local_config).info) } },
+    delivery_store_list: list<DeliveryStore>(r.delivery_store_list).filter((s) => s && typeof s === 'object'),
+    shop_goods_list: {
+      ...(shop as OrderPaymentData['shop_goods_list']),
+      goods_list: list<OrderPaymentData['shop_goods_list']['goods_list'][number]>(shop.goods_list).filter((g) => g && typeof g === 'object'),
+      coupon_list: list<OrderCoupon>(shop.coupon_list).filter((c) => c && typeof c === 'object'),
+    },
+  }
+}
+
+export function useOrderPayment(paths: OrderCreatePaths, refs: { payment: Ref<PaymentPopup | null>; cover: () => { hide(): void } | null; selectTime: () => { open(): void } | null }) {
+  const store = useAppStore()
+  const promotionOf = inject<PromotionBuilder | null>(ORDER_PROMOTION, null)
+  const source = ref<OrderSource | null>(null)
+  const orderPaymentData = ref<OrderPaymentData | null>(null)
+  const failed = ref(false)
+  const couponPopup = ref(false)
+  /** The trade of the order once created: later taps pay it, never a second order. */
+  const outTradeNo = ref('')
+  const busy = ref(false)
+  const orderCreateData = reactive<OrderCreateData>({
+    delivery: { delivery_type: '', store_id: 0, delivery_type_name: '' },
+    member_address: { mobile: '' },
+    buyer_message: '',
+    buyer_ask_delivery_time: '',
+    buyer_ask_delivery_title: '',
+    coupon_id: -1,
+  })
+  let shown = false
+
+  const isVirtual = computed(() => Number(orderPaymentData.value?.is_virtual) === 1)
+  const kind = computed(() => orderCreateData.delivery.delivery_type)
+  const stores = computed(() => orderPaymentData.value?.delivery_store_list ?? [])
+  const currStore = computed<DeliveryStore | null>(() => stores.value.find((s) => Number(s.store_id) === Number(orderCreateData.delivery.store_id)) ?? null)
+  const address = computed<MemberAddress | null>(() => orderPaymentData.value?.member_address ?? null)
+  const coupons = computed(() => orderPaymentData.value?.shop_goods_list.coupon_list ?? [])
+  const chosenCoupon = computed(() => coupons.value.find((c) => Number(c.coupon_id) === Number(orderPaymentData.value?.coupon_id)) ?? null)
+  const promotion = computed(() => (orderPaymentData.value && promotionOf ? promotionOf(orderPaymentData.value) : null))
+  const localError = computed(() => {
+    const d = orderPaymentData.value?.delivery
+    return d?.delivery_type === 'local' && typeof d.error === 'string' && d.error !== ''
+  })
+
+  function fields(): OrderChoiceFields {
+    const f: OrderChoiceFields = { ...(source.value ?? {}) }
+    if (orderCreateData.delivery.delivery_type) f.delivery_type = orderCreateData.delivery.delivery_type
+    if (orderCreateData.delivery.store_id) f.store_id = orderCreateData.delivery.store_id
+    f.coupon_id = orderCreateData.coupon_id
+    return f
+  }
+
+  function takeChoices(d: OrderPaymentData): void {
+    const offered = d.express_type
+    const k = d.delivery.delivery_type || offered[0]?.name || ''
+    orderCreateData.delivery.delivery_type = k
+    orderCreateData.delivery.delivery_type_name = offered.find((e) => e.name === k)?.title ?? ''
+    orderCreateData.delivery.store_id = Number(d.delivery.store_id) || 0
+    orderCreateData.coupon_id = Number(d.coupon_id) || 0
+    if (!orderCreateData.member_address.mobile && typeof d.member_address?.mobile === 'string') orderCreateData.member_address.mobile = d.member_address.mobile
+  }
+
+  async function load(): Promise<void> {
+    if (!source.value) return
+    const res = await request(paths.payment, fields())
+    refs.cover()?.hide()
+    if (res.code >= 0 && res.data && typeof res.data === 'object') {
+      const d = normalised(res.data)
+      orderPaymentData.value = d
+      failed.value = false
+      takeChoices(d)
+      return
+    }
+    showToast({ title: res.message || '未获取到订单信息' })
+    if (!orderPaymentData.value) failed.value = true
+  }
+
+  async function calculate(): Promise<void> {
+    const res = await request(paths.calculate, fields())
+    const d = orderPaymentData.value
+    if (res.code >= 0 && res.data && typeof res.data === 'object' && d) {
+      const t = res.data as Partial<OrderTotals>
+      orderPaymentData.value = { ...d, ...t, delivery: { ...d.delivery, ...obj(t.delivery) } }
+      return
+    }
+    showToast({ title: res.message || '订单计算失败' })
+  }
+
+  /** The page's first load: the route's goods, signed in. */
+  function open(query: Record<string, unknown>): void {
+    source.value = orderSource(query)
+    if (!storedToken()) {
+      refs.cover()?.hide()
+      const back = '/pagesA/order/payment?' + Object.entries(source.value ?? {}).map(([k, v]) => `${k}=${String(v)}`).join('&')
+      redirectTo('/pages_tool/login/login', { back: encodeURIComponent(back) })
+      return
+    }
+    if (!source.value) {
+      refs.cover()?.hide()
+      failed.value = true
+      showToast({ title: '未获取到订单信息' })
+      return
+    }
+    void load()
+  }
+
+  /** Every later show: the member may have chosen another address meanwhile. */
+  function pageShow(): void {
+    if (!shown) {
+      shown = true
+      return
+    }
+    if (source.value && storedToken() && !outTradeNo.value) void load()
+  }
+
+  function selectDeliveryType(entry: ExpressTypeEntry): void {
+    if (entry.name === orderCreateData.delivery.delivery_type) return
+    orderCreateData.delivery.delivery_type = entry.name
+    orderCreateData.delivery.delivery_type_name = entry.title
+    // The stores differ by kind: the backend picks the nearest of the new one.
+    orderCreateData.delivery.store_id = 0
+    orderCreateData.buyer_ask_delivery_time = ''
+    orderCreateData.buyer_ask_delivery_title = ''
+    void load()
+  }
+
+  function selectAddress(): void {
+    const back = '/pagesA/order/payment?' + Object.entries(source.value ?? {}).map(([k, v]) => `${k}=${String(v)}`).join('&')
+    redirectTo('/pages_tool/member/address', { back: encodeURIComponent(back), type: kind.value === 'local' ? 2 : 1 })
+  }
+
+  function selectPickupPoint(s: DeliveryStore): void {
+    if (Number(s.store_id) === Number(orderCreateData.delivery.store_id)) return
+    orderCreateData.delivery.store_id = Number(s.store_id)
+    if (orderPaymentData.value) orderPaymentData.value.delivery.store_id = Number(s.store_id)
+    void calculate()
+  }
+
+  function chooseCoupon(c: OrderCoupon | null): void {
+    couponPopup.value = false
+    const id = c ? Number(c.coupon_id) : 0
+    if (id === Number(orderPaymentData.value?.coupon_id)) return
+    orderCreateData.coupon_id = id
+    if (orderPaymentData.value) orderPaymentData.value.coupon_id = id
+    void calculate()
+  }
+
+  function openTime(): void {
+    refs.selectTime()?.open()
+  }
+
+  function selectTime(t: SelectedTime): void {
+    orderCreateData.buyer_ask_delivery_time = t.value
+    orderCreateData.buyer_ask_delivery_title = t.dateTime
+  }
+
+  const timeIsOpen = computed(() => Number(orderPaymentData.value?.local_config.info.time_is_open) === 1)
+
+  /** Whether "提交订单" is live: the goods are there and the delivery can be made. */
+  const createBtn: ComputedRef<boolean> = computed(() => {
+    const d = orderPaymentData.value
+    if (!d || !d.shop_goods_list.goods_list.length) return false
+    if (isVirtual.value) return true
+    if (kind.value === 'local' && localError.value) return false
+    return true
+  })
+
+  /** The checks before the order is created; the first that fails shows its text. */
+  function problem(): string {
+    if (isVirtual.value) {
+      const m = orderCreateData.member_address.mobile.trim()
+      if (!m) return '请输入您的手机号码'
+      if (!MOBILE.test(m)) return '请输入正确的手机号码'
+      return ''
+    }
+    if (!kind.value) return '请选择配送方式'
+    if (kind.value === 'express' || kind.value === 'local') {
+      if (!address.value) return '请先选择您的收货地址'
+      if (kind.value === 'local' && !currStore.value && stores.value.length > 1) return '没有可配送的门店，请选择其他配送方式'
+      if (kind.value === 'local' && timeIsOpen.value && !orderCreateData.buyer_ask_delivery_time) return '请选择送达时间'
+    }
+    if (kind.value === 'store') {
+      if (!currStore.value) return '没有可提货的门店，请选择其他配送方式'
+      const m = orderCreateData.member_address.mobile.trim()
+      if (!m) return '请输入预留手机'
+      if (!MOBILE.test(m)) return '请输入正确的预留手机'
+    }
+    return ''
+  }
+
+  async function openChoosePayment(): Promise<void> {
+    if (busy.value || !createBtn.value) return
+    // The order exists already: pay that trade again.
+    if (outTradeNo.value) {
+      busy.value = true
+      try {
+        await refs.payment.value?.getPayInfo(outTradeNo.value)
+      } finally {
+        busy.value = false
+      }
+      return
+    }
+    const why = problem()
+    if (why) {
+      showToast({ title: why })
+      return
+    }
+    busy.value = true
+    showLoading({ title: '订单提交中...', mask: true })
+    try {
+      const res = await request(paths.create, {
+        ...fields(),
+        buyer_message: orderCreateData.buyer_message,
+        buyer_ask_delivery_time: orderCreateData.buyer_ask_delivery_time,
+        mobile: orderCreateData.member_address.mobile.trim(),
+      })
+      hideLoading()
+      if (res.code >= 0 && typeof res.data === 'string' && res.data) {
+        outTradeNo.value = res.data
+        if ('cart_ids' in (source.value ?? {})) void store.getCartNumber()
+        await refs.payment.value?.getPayInfo(res.data)
+        return
+      }
+      showToast({ title: res.message || '订单创建失败' })
+    } finally {
+      hideLoading()
+      busy.value = false
+    }
+  }
+
+  /** The popup closed without paying: the order waits among the member's unpaid ones. */
+  function payClose(): void {
+    showToast({ title: '订单已提交，可在订单列表中继续支付' })
+  }
+
+  const couponText = computed(() => {
+    if (!coupons.value.length) return '暂无可用优惠券'
+    const c = chosenCoupon.value
+    return c ? `-${money.moneyFormat(orderPaymentData.value?.coupon_money)}` : '不使用优惠券'
+  })
+
+  return {
+    orderPaymentData,
+    orderCreateData,
+    failed,
+    busy,
+    outTradeNo,
+    couponPopup,
+    isVirtual,
+    kind,
+    stores,
+    currStore,
+    address,
+    coupons,
+    chosenCoupon,
+    couponText,
+    promotion,
+    timeIsOpen,
+    createBtn,
+    open,
+    pageShow,
+    selectDeliveryType,
+    selectAddress,
+    selectPickupPoint,
+    chooseCoupon,
+    openTime,
+    selectTime,
+    openChoosePayment,
+    payClose,
+  }
+}
+
+export type OrderPayment = ReturnType<typeof useOrderPayment>
