@@ -21,33 +21,33 @@ function origin(): string {
 export const config = {
   /** Backend base address; empty means the app's own origin (the sandbox). */
   get baseUrl(): string {
-    return ((env.VITE_BASE_URL as string | undefined) || origin()).replace(/\/+$/, '')
+    return (env.VITE_BASE_URL || origin()).replace(/\/+$/, '')
   },
   /** The mall's web site: pay return routes and agreement pages. */
   get h5Domain(): string {
-    return ((env.VITE_H5_DOMAIN as string | undefined) || origin()).replace(/\/+$/, '')
+    return (env.VITE_H5_DOMAIN || origin()).replace(/\/+$/, '')
   },
   /** Folder of the backend's app pictures, relative to the base address unless absolute. */
-  imgFolder: (env.VITE_IMG_FOLDER as string | undefined) || 'public/static/img',
+  imgFolder: env.VITE_IMG_FOLDER || 'public/static/img',
   /** Hosts whose https pages the embedded web page may open. */
   get webHosts(): string[] {
     const own = [new URL(this.h5Domain).host, new URL(this.baseUrl).host]
-    return list(env.VITE_WEB_HOSTS as string | undefined, own)
+    return list(env.VITE_WEB_HOSTS, own)
   },
   /** The chat's live connection; by default on the backend's own origin. */
   get chatUrl(): string {
-    const set = env.VITE_CHAT_URL as string | undefined
+    const set = env.VITE_CHAT_URL
     if (set) return set
     const u = new URL(this.baseUrl)
     return `${u.protocol === 'https:' ? 'wss:' : 'ws:'}//${u.host}/chat/socket`
   },
   /** Bank-logo service of the payment provider. */
-  bankLogoUrl: (env.VITE_BANK_LOGO_URL as string | undefined) || 'https://apimg.alipay.com/combo.png',
+  bankLogoUrl: env.VITE_BANK_LOGO_URL || 'https://apimg.alipay.com/combo.png',
   /** Payment service: "none" in a production build unless set, "sandbox" in development. */
-  payment: ((env.VITE_PAYMENT as string | undefined) || (env.DEV ? 'sandbox' : 'none')) as 'none' | 'sandbox',
+  payment: (env.VITE_PAYMENT || (env.DEV ? 'sandbox' : 'none')) as 'none' | 'sandbox',
   /** WeChat Pay provider's application id and universal link, for a native wrapper. */
-  wxAppId: (env.VITE_WX_APPID as string | undefined) || '',
-  wxUniversalLink: (env.VITE_WX_UNIVERSAL_LINK as string | undefined) || '',
+  wxAppId: env.VITE_WX_APPID || '',
+  wxUniversalLink: env.VITE_WX_UNIVERSAL_LINK || '',
 }
 
 export type Config = typeof config

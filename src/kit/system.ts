@@ -68,7 +68,7 @@ function safeAreaInsets(): SystemInfo['safeAreaInsets'] {
 
 /** The platform alone, without measuring the window. */
 export function getPlatform(): Platform {
-  const envPlatform = (import.meta.env.VITE_PLATFORM as string | undefined) || null
+  const envPlatform = import.meta.env.VITE_PLATFORM || null
   return metricsOverride?.platform ?? override ?? envPlatform ?? platformFromUserAgent(typeof navigator === 'undefined' ? '' : navigator.userAgent)
 }
 
