@@ -2,9 +2,10 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { sandboxPlugin } from './sandbox/vite-plugin'
-import { rpxPostcss } from './build/rpx'
+import { sandboxPlugin } from './sandbox/vite-plugin.ts'
+import { rpxPostcss } from './build/rpx.ts'
 
 /**
  * Asks the browser to compile every function of our chunks as the file comes
@@ -37,6 +38,25 @@ function compileHints(): Plugin {
   }
 }
 
+/**
+ * The packages the app loads, for the dev server to prepare at its first
+ * start. It would otherwise find some only when a page asks for them (Vant's
+ * per-component styles, which the components plugin adds as it compiles a
+ * page; packages a page loads later, such as the HTML cleaner), prepare them
+ * again and reload the open page. The Vant parts are read from the
+ * components list the plugin keeps.
+ */
+function preparedDeps(): string[] {
+  let listed = ''
+  try {
+    listed = readFileSync(new URL('./components.d.ts', import.meta.url), 'utf8')
+  } catch {
+    // No list yet: the plugin writes it on the first start.
+  }
+  const parts = [...listed.matchAll(/import\('vant\/es'\)\['(\w+)'\]/g)].map((m) => m[1].replace(/[A-Z]/g, (c, i: number) => (i ? '-' : '') + c.toLowerCase()))
+  return ['vue', 'pinia', 'vant', 'vant/es', 'vant/es/pull-refresh', 'dompurify', 'dayjs', 'big.js', ...parts.map((p) => `vant/es/${p}/style/index`)]
+}
+
 // The sandbox mall is mounted into the dev and preview servers only; a build
 // pointed at a real backend (VITE_BASE_URL) never talks to it.
 export default defineConfig({
@@ -52,6 +72,7 @@ export default defineConfig({
       '@sandbox': fileURLToPath(new URL('./sandbox', import.meta.url)),
     },
   },
+  optimizeDeps: { include: preparedDeps() },
   css: { postcss: { plugins: [rpxPostcss] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 400 },
 })

@@ -1,5 +1,5 @@
 // The style step that turns the `rpx` lengths of style blocks into `vw`.
-import { rpxToVw } from '../src/framework/units'
+import { rpxToVw } from '../src/framework/units.ts'
 
 export const rpxPostcss = {
   postcssPlugin: 'kelvora-rpx',

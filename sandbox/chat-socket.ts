@@ -9,10 +9,10 @@
 import type { IncomingMessage, Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
-import type { ChatRow } from '../src/framework/api/chat'
-import { addRow, servicerAnswer } from './handlers/chat'
-import type { Json } from './state'
-import type { Sandbox } from './server'
+import type { ChatRow } from '../src/framework/api/chat.ts'
+import { addRow, servicerAnswer } from './handlers/chat.ts'
+import type { Json } from './state.ts'
+import type { Sandbox } from './server.ts'
 
 export const CHAT_SOCKET_PATH = '/chat/socket'
 

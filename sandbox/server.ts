@@ -3,12 +3,12 @@
 // tests set its state and read the requests it served.
 
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { handlers } from './handlers'
-import type { Ctx } from './handlers/types'
-import { seedState, type ForcedReply, type Json, type LogEntry, type SandboxState } from './state'
-import { placeholderPng } from './pictures'
-import { payNotify } from './handlers/pay'
-import { parseMultipart } from './multipart'
+import { handlers } from './handlers/index.ts'
+import type { Ctx } from './handlers/types.ts'
+import { seedState, type ForcedReply, type Json, type LogEntry, type SandboxState } from './state.ts'
+import { placeholderPng } from './pictures.ts'
+import { payNotify } from './handlers/pay.ts'
+import { parseMultipart } from './multipart.ts'
 
 type AnyHandler = (fields: Json, ctx: Ctx) => { code: number; message: string; data: unknown }
 

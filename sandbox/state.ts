@@ -3,24 +3,24 @@
 // paths of the server. Each area of the mall has its typed part, seeded by
 // the area's handler module (`seedX`), and its handlers read only that part.
 
-import members from './data/members.json'
-import shop from './data/shop.json'
-import { designs } from './data/designs'
-import { seedGoods, type GoodsState } from './handlers/goods'
-import { seedPromotions, type PromotionState } from './handlers/promotion'
-import { seedContent, type ContentState } from './handlers/content'
-import { seedCoupons, type CouponState } from './handlers/coupon'
-import { seedStores, type StoreState } from './handlers/store'
-import { seedOrderCounts, seedOrders, type OrderCounts, type SandboxOrder } from './handlers/order'
-import { seedChat, type ChatState } from './handlers/chat'
-import { seedHome, type HomeData } from './handlers/home'
-import { seedCarts, type CartState } from './handlers/cart'
-import { seedGoodsDetail, type GoodsDetailState } from './handlers/goods-detail'
-import { seedPay, type PayState } from './handlers/pay'
-import { seedLogin, type LoginState } from './handlers/login'
-import { seedWallet, type WalletState } from './handlers/wallet'
-import { seedMemberCards, type MemberCardState } from './handlers/membercard'
-import { seedOrderCreate, type OrderCreateState } from './handlers/ordercreate'
+import members from './data/members.json' with { type: 'json' }
+import shop from './data/shop.json' with { type: 'json' }
+import { designs } from './data/designs.ts'
+import { seedGoods, type GoodsState } from './handlers/goods.ts'
+import { seedPromotions, type PromotionState } from './handlers/promotion.ts'
+import { seedContent, type ContentState } from './handlers/content.ts'
+import { seedCoupons, type CouponState } from './handlers/coupon.ts'
+import { seedStores, type StoreState } from './handlers/store.ts'
+import { seedOrderCounts, seedOrders, type OrderCounts, type SandboxOrder } from './handlers/order.ts'
+import { seedChat, type ChatState } from './handlers/chat.ts'
+import { seedHome, type HomeData } from './handlers/home.ts'
+import { seedCarts, type CartState } from './handlers/cart.ts'
+import { seedGoodsDetail, type GoodsDetailState } from './handlers/goods-detail.ts'
+import { seedPay, type PayState } from './handlers/pay.ts'
+import { seedLogin, type LoginState } from './handlers/login.ts'
+import { seedWallet, type WalletState } from './handlers/wallet.ts'
+import { seedMemberCards, type MemberCardState } from './handlers/membercard.ts'
+import { seedOrderCreate, type OrderCreateState } from './handlers/ordercreate.ts'
 
 export type Json = Record<string, unknown>
 

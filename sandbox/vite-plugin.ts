@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite'
-import { sandbox, sandboxMiddleware } from './server'
-import { attachChatSocket } from './chat-socket'
+import { sandbox, sandboxMiddleware } from './server.ts'
+import { attachChatSocket } from './chat-socket.ts'
 
 /** Mounts the sandbox mall into the dev and preview servers (never into a build). */
 export function sandboxPlugin(): Plugin {

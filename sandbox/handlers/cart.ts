@@ -1,12 +1,12 @@
-import type { CartApi, CartCouponInfo, CartDiscount, CartList, CartManjianRule, CartRow, CartSpec } from '../../src/framework/api/cart'
-import type { GoodsSkuDetail } from '../../src/framework/api/goods-detail'
-import * as money from '../../src/framework/money'
-import type { SandboxMember, SandboxState } from '../state'
-import seed from '../data/cart.json'
-import { couponData } from './coupon'
-import { idList } from './goods'
-import { fail, needLogin, ok, type Handlers } from './types'
-import { findSku, goodsDetailHandlers } from './goods-detail'
+import type { CartApi, CartCouponInfo, CartDiscount, CartList, CartManjianRule, CartRow, CartSpec } from '../../src/framework/api/cart.ts'
+import type { GoodsSkuDetail } from '../../src/framework/api/goods-detail.ts'
+import * as money from '../../src/framework/money.ts'
+import type { SandboxMember, SandboxState } from '../state.ts'
+import seed from '../data/cart.json' with { type: 'json' }
+import { couponData } from './coupon.ts'
+import { idList } from './goods.ts'
+import { fail, needLogin, ok, type Handlers } from './types.ts'
+import { findSku, goodsDetailHandlers } from './goods-detail.ts'
 
 /** One cart row of a member. */
 export interface SandboxCartRow {

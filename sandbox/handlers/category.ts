@@ -1,6 +1,6 @@
-import type { CategoryApi, CategoryNode } from '../../src/framework/api/category'
-import categories from '../data/categories.json'
-import { ok, type Handlers } from './types'
+import type { CategoryApi, CategoryNode } from '../../src/framework/api/category.ts'
+import categories from '../data/categories.json' with { type: 'json' }
+import { ok, type Handlers } from './types.ts'
 
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 

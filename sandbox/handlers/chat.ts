@@ -1,10 +1,10 @@
 // Member messages and the customer-service chat. Each member has one
 // conversation with the demo servicer; rows are kept oldest first and handed
 // out in pages of the newest first. Live frames go through ../chat-socket.ts.
-import type { ChatApi, ChatKeywordConfig, ChatRow, MemberMessage } from '../../src/framework/api/chat'
-import type { SandboxState } from '../state'
-import seed from '../data/chat.json'
-import { fail, needLogin, ok, type Handlers } from './types'
+import type { ChatApi, ChatKeywordConfig, ChatRow, MemberMessage } from '../../src/framework/api/chat.ts'
+import type { SandboxState } from '../state.ts'
+import seed from '../data/chat.json' with { type: 'json' }
+import { fail, needLogin, ok, type Handlers } from './types.ts'
 
 export interface SandboxChatRow extends ChatRow {
   id: number

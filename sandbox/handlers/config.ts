@@ -1,5 +1,5 @@
-import type { ConfigApi } from '../../src/framework/api/config'
-import { ok, type Handlers } from './types'
+import type { ConfigApi } from '../../src/framework/api/config.ts'
+import { ok, type Handlers } from './types.ts'
 
 export const configHandlers: Handlers<keyof ConfigApi> = {
   '/api/site/info': (_f, { state }) => ok({ site_id: 0, site_name: state.shop.site_name, logo: 'upload/demo/shop-logo_200x200.png' }),

@@ -1,8 +1,8 @@
-import type { ArticleItem, ContentApi, NoticeItem } from '../../src/framework/api/content'
-import type { SandboxState } from '../state'
-import content from '../data/content.json'
-import { ok, type Handlers } from './types'
-import { page } from '../paging'
+import type { ArticleItem, ContentApi, NoticeItem } from '../../src/framework/api/content.ts'
+import type { SandboxState } from '../state.ts'
+import content from '../data/content.json' with { type: 'json' }
+import { ok, type Handlers } from './types.ts'
+import { page } from '../paging.ts'
 
 export interface ContentState {
   notices: (NoticeItem & { content: string })[]

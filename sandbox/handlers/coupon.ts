@@ -1,9 +1,9 @@
-import type { CouponApi, CouponTypeItem } from '../../src/framework/api/coupon'
-import type { SandboxState } from '../state'
-import seed from '../data/coupons.json'
-import { idList } from './goods'
-import { fail, needLogin, ok, type Handlers } from './types'
-import { page } from '../paging'
+import type { CouponApi, CouponTypeItem } from '../../src/framework/api/coupon.ts'
+import type { SandboxState } from '../state.ts'
+import seed from '../data/coupons.json' with { type: 'json' }
+import { idList } from './goods.ts'
+import { fail, needLogin, ok, type Handlers } from './types.ts'
+import { page } from '../paging.ts'
 
 type CouponType = Omit<CouponTypeItem, 'useState'>
 

@@ -1,5 +1,5 @@
-import type { DiyApi } from '../../src/framework/api/diy'
-import { fail, ok, type Handlers } from './types'
+import type { DiyApi } from '../../src/framework/api/diy.ts'
+import { fail, ok, type Handlers } from './types.ts'
 
 export const diyHandlers: Handlers<keyof DiyApi> = {
   '/api/diyview/info': (f, { state }) => {

@@ -1,10 +1,10 @@
-import type { Bundle, GoodsDetailApi, GoodsSkuDetail, GoodsSkuList, GoodsSpec, ManjianInfo, SkuOption, SkuSpecEntry } from '../../src/framework/api/goods-detail'
-import type { CouponTypeItem } from '../../src/framework/api/coupon'
-import type { SandboxMember, SandboxState } from '../state'
-import type { SandboxGoods } from './goods'
-import seed from '../data/goods-detail.json'
-import { atLimit, couponData, noneLeft } from './coupon'
-import { fail, needLogin, ok, type Handlers } from './types'
+import type { Bundle, GoodsDetailApi, GoodsSkuDetail, GoodsSkuList, GoodsSpec, ManjianInfo, SkuOption, SkuSpecEntry } from '../../src/framework/api/goods-detail.ts'
+import type { CouponTypeItem } from '../../src/framework/api/coupon.ts'
+import type { SandboxMember, SandboxState } from '../state.ts'
+import type { SandboxGoods } from './goods.ts'
+import seed from '../data/goods-detail.json' with { type: 'json' }
+import { atLimit, couponData, noneLeft } from './coupon.ts'
+import { fail, needLogin, ok, type Handlers } from './types.ts'
 
 /** A sku of a goods beyond the one the lists show; `values` name its spec values. */
 interface SkuSeed {

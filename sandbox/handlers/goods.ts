@@ -1,11 +1,11 @@
-import type { FenxiaoGoodsItem, GoodsApi, GoodsBrand, GoodsSkuItem } from '../../src/framework/api/goods'
-import type { SandboxState } from '../state'
-import goodsSeed from '../data/goods.json'
-import brandSeed from '../data/brands.json'
-import searchSeed from '../data/search.json'
-import { cmp } from '../../src/framework/money'
-import { ok, type Handlers } from './types'
-import { page } from '../paging'
+import type { FenxiaoGoodsItem, GoodsApi, GoodsBrand, GoodsSkuItem } from '../../src/framework/api/goods.ts'
+import type { SandboxState } from '../state.ts'
+import goodsSeed from '../data/goods.json' with { type: 'json' }
+import brandSeed from '../data/brands.json' with { type: 'json' }
+import searchSeed from '../data/search.json' with { type: 'json' }
+import { cmp } from '../../src/framework/money.ts'
+import { ok, type Handlers } from './types.ts'
+import { page } from '../paging.ts'
 
 /** A goods record of the demo mall: what the lists show, plus the distribution flag and the category path. */
 export interface SandboxGoods extends GoodsSkuItem {

@@ -1,7 +1,7 @@
-import type { HomeApi, HomeNotice, NearestStore } from '../../src/framework/api/home'
-import seed from '../data/home.json'
-import type { SandboxState } from '../state'
-import { ok, type Handlers } from './types'
+import type { HomeApi, HomeNotice, NearestStore } from '../../src/framework/api/home.ts'
+import seed from '../data/home.json' with { type: 'json' }
+import type { SandboxState } from '../state.ts'
+import { ok, type Handlers } from './types.ts'
 
 export interface HomeData {
   current_position: string

@@ -1,9 +1,9 @@
-import type { LoginApi, RegisterConfig, RegisterGift } from '../../src/framework/api/login'
-import type { SandboxMember, SandboxState } from '../state'
+import type { LoginApi, RegisterConfig, RegisterGift } from '../../src/framework/api/login.ts'
+import type { SandboxMember, SandboxState } from '../state.ts'
 import Big from 'big.js'
 import { createHash } from 'node:crypto'
-import seed from '../data/login.json'
-import { fail, needLogin, ok, type Handlers } from './types'
+import seed from '../data/login.json' with { type: 'json' }
+import { fail, needLogin, ok, type Handlers } from './types.ts'
 
 export type SmsPurpose = 'login' | 'register' | 'find' | 'paypwd' | 'pwd' | 'bind'
 

@@ -1,5 +1,5 @@
-import type { MemberAuthApi } from '../../src/framework/api/member-auth'
-import { fail, needLogin, ok, type Handlers } from './types'
+import type { MemberAuthApi } from '../../src/framework/api/member-auth.ts'
+import { fail, needLogin, ok, type Handlers } from './types.ts'
 
 const MOBILE = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/
 const UPLOAD_FOLDERS = ['evaluateimg']

@@ -1,6 +1,6 @@
-import type { MemberEditApi } from '../../src/framework/api/member-edit'
-import { passwordDigest, passwordProblem, sendSms, smsOk } from './login'
-import { fail, needLogin, ok, type Handlers } from './types'
+import type { MemberEditApi } from '../../src/framework/api/member-edit.ts'
+import { passwordDigest, passwordProblem, sendSms, smsOk } from './login.ts'
+import { fail, needLogin, ok, type Handlers } from './types.ts'
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const MOBILE = /^1\d{10}$/

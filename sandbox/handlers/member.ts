@@ -1,7 +1,7 @@
-import type { MemberApi } from '../../src/framework/api/member'
-import type { SandboxMember } from '../state'
-import { fail, needLogin, ok, type Handlers } from './types'
-import { usableBalance } from './pay'
+import type { MemberApi } from '../../src/framework/api/member.ts'
+import type { SandboxMember } from '../state.ts'
+import { fail, needLogin, ok, type Handlers } from './types.ts'
+import { usableBalance } from './pay.ts'
 
 export function memberRecord(m: SandboxMember) {
   // The stored password text never leaves the sandbox; only the flag does.

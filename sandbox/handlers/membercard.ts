@@ -1,9 +1,9 @@
-import type { CardPeriod, MemberCard, MemberCardApi } from '../../src/framework/api/membercard'
-import * as money from '../../src/framework/money'
-import type { SandboxState } from '../state'
-import { fail, needLogin, ok, type Handlers } from './types'
-import { newTrade, onTradePaid } from './pay'
-import { addEntry } from './wallet'
+import type { CardPeriod, MemberCard, MemberCardApi } from '../../src/framework/api/membercard.ts'
+import * as money from '../../src/framework/money.ts'
+import type { SandboxState } from '../state.ts'
+import { fail, needLogin, ok, type Handlers } from './types.ts'
+import { newTrade, onTradePaid } from './pay.ts'
+import { addEntry } from './wallet.ts'
 
 export const MEMBERCARD_EVENT = 'MemberLevelOrderPayNotify'
 

@@ -1,9 +1,9 @@
-import type { OrderApi, OrderData, OrderNum } from '../../src/framework/api/order'
-import type { SandboxState } from '../state'
-import counts from '../data/order-counts.json'
-import orderSeed from '../data/orders.json'
-import { fail, needLogin, ok, type Handlers } from './types'
-import { mergeTrades, unpaidOfOrder } from './pay'
+import type { OrderApi, OrderData, OrderNum } from '../../src/framework/api/order.ts'
+import type { SandboxState } from '../state.ts'
+import counts from '../data/order-counts.json' with { type: 'json' }
+import orderSeed from '../data/orders.json' with { type: 'json' }
+import { fail, needLogin, ok, type Handlers } from './types.ts'
+import { mergeTrades, unpaidOfOrder } from './pay.ts'
 
 const NONE: OrderNum = { waitpay: 0, waitsend: 0, waitconfirm: 0, waitrate: 0, refunding: 0 }
 

@@ -12,16 +12,16 @@ import type {
   OrderCreateApi,
   OrderPaymentData,
   OrderTotals,
-} from '../../src/framework/api/ordercreate'
-import type { GoodsSkuDetail } from '../../src/framework/api/goods-detail'
+} from '../../src/framework/api/ordercreate.ts'
+import type { GoodsSkuDetail } from '../../src/framework/api/goods-detail.ts'
 import type Big from 'big.js'
-import * as money from '../../src/framework/money'
-import type { SandboxMember, SandboxState } from '../state'
-import seed from '../data/ordercreate.json'
-import { goodsDetailHandlers } from './goods-detail'
-import { storeHandlers } from './store'
-import { fail, needLogin, ok, type Handlers } from './types'
-import type { SandboxOrder } from './order'
+import * as money from '../../src/framework/money.ts'
+import type { SandboxMember, SandboxState } from '../state.ts'
+import seed from '../data/ordercreate.json' with { type: 'json' }
+import { goodsDetailHandlers } from './goods-detail.ts'
+import { storeHandlers } from './store.ts'
+import { fail, needLogin, ok, type Handlers } from './types.ts'
+import type { SandboxOrder } from './order.ts'
 
 export interface OrderCreateState {
   /** member_id -> the member's delivery addresses. */

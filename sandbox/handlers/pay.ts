@@ -1,8 +1,8 @@
-import type { PayApi, PayTypeKey } from '../../src/framework/api/pay'
-import * as money from '../../src/framework/money'
-import type { SandboxMember, SandboxState } from '../state'
-import seed from '../data/pay.json'
-import { fail, needLogin, ok, type Handlers } from './types'
+import type { PayApi, PayTypeKey } from '../../src/framework/api/pay.ts'
+import * as money from '../../src/framework/money.ts'
+import type { SandboxMember, SandboxState } from '../state.ts'
+import seed from '../data/pay.json' with { type: 'json' }
+import { fail, needLogin, ok, type Handlers } from './types.ts'
 
 /** One pay record of the mall. */
 export interface SandboxPayRecord {

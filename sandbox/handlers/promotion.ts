@@ -10,12 +10,12 @@ import type {
   PromotionApi,
   SeckillGoods,
   SeckillSession,
-} from '../../src/framework/api/promotion'
-import type { SandboxState } from '../state'
-import promotions from '../data/promotions.json'
-import notes from '../data/notes.json'
-import { ok, type Handlers } from './types'
-import { page } from '../paging'
+} from '../../src/framework/api/promotion.ts'
+import type { SandboxState } from '../state.ts'
+import promotions from '../data/promotions.json' with { type: 'json' }
+import notes from '../data/notes.json' with { type: 'json' }
+import { ok, type Handlers } from './types.ts'
+import { page } from '../paging.ts'
 
 // Times in the files are offsets in seconds from the moment of the request,
 // so the demo mall always has a session running and windows open.

@@ -1,8 +1,8 @@
-import type { StoreApi, StorePosition, StoreRecord } from '../../src/framework/api/store'
-import type { SandboxState } from '../state'
-import seed from '../data/stores.json'
-import { fail, ok, type Handlers } from './types'
-import { page } from '../paging'
+import type { StoreApi, StorePosition, StoreRecord } from '../../src/framework/api/store.ts'
+import type { SandboxState } from '../state.ts'
+import seed from '../data/stores.json' with { type: 'json' }
+import { fail, ok, type Handlers } from './types.ts'
+import { page } from '../paging.ts'
 
 type SeedStore = Omit<StoreRecord, 'distance'>
 

@@ -1,5 +1,5 @@
-import type { ApiPath, ApiReq, ApiRes, Reply } from '../../src/framework/api'
-import type { SandboxMember, SandboxState } from '../state'
+import type { ApiPath, ApiReq, ApiRes, Reply } from '../../src/framework/api/index.ts'
+import type { SandboxMember, SandboxState } from '../state.ts'
 
 export interface Ctx {
   state: SandboxState

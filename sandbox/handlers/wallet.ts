@@ -1,9 +1,9 @@
-import type { AccountEntry, FromType, MemberCoupon, RechargeOrder, WalletApi, WithdrawConfig } from '../../src/framework/api/wallet'
-import * as money from '../../src/framework/money'
-import type { SandboxMember, SandboxState } from '../state'
-import { page } from '../paging'
-import { fail, needLogin, ok, type Handlers } from './types'
-import { newTrade, onTradePaid } from './pay'
+import type { AccountEntry, FromType, MemberCoupon, RechargeOrder, WalletApi, WithdrawConfig } from '../../src/framework/api/wallet.ts'
+import * as money from '../../src/framework/money.ts'
+import type { SandboxMember, SandboxState } from '../state.ts'
+import { page } from '../paging.ts'
+import { fail, needLogin, ok, type Handlers } from './types.ts'
+import { newTrade, onTradePaid } from './pay.ts'
 
 export const RECHARGE_EVENT = 'MemberRechargeOrderPayNotify'
 
