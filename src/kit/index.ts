@@ -16,3 +16,4 @@ export { chooseImage, uploadFile, useImageService, type ImageService } from './i
 export { isOnScreen, whenNearScreen, whenNearScreenIdle } from './visibility'
 export { WebView, webViewOrigin, type WebViewHandle, type WebViewMessageEvent } from './web-view'
 export { connectSocket, useSocketService, type SocketConnection, type SocketHandlers, type SocketService } from './socket'
+export { checkPermission, usePermissionCheck, type PermissionKind } from './permission'
