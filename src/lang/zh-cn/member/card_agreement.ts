@@ -1,0 +1,5 @@
+import type { LangModule } from '../../index'
+
+export default {
+  title: '会员卡协议',
+} satisfies LangModule
