@@ -46,7 +46,7 @@ describe('messages and the customer-service chat', () => {
     await app.page.keyboard.type('请问几天发货')
     await room.locator('.chat-room__send').tap()
     await expect.poll(async () => (await texts()).includes('请问几天发货')).toBe(true)
-    expect(await editor.innerText()).toBe('')
+    await expect.poll(() => editor.innerText()).toBe('')
     // The demo servicer answers over the live connection.
     await expect.poll(async () => (await texts()).includes('收到，客服正在为您查询，请稍候～'), { timeout: 5000 }).toBe(true)
 
