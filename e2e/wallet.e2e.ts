@@ -20,6 +20,17 @@ describe('the wallet roads', () => {
     await app?.close()
   })
 
+  it('buys a member card through the payment popup; the paid trade sets the level', async () => {
+    app = await launch({ platform: 'ios', storage: { token: TOKEN }, path: '/pages_tool/member/card_buy' })
+    const page = app.page.locator('.kv-page[data-route="pages_tool/member/card_buy"]')
+    await expect.poll(() => page.locator('.card-buy__buy').textContent()).toContain('立即开通￥19.90/月')
+    await page.locator('.card-buy__buy').tap()
+    await app.page.locator('.pay-sheet').getByText('确认支付').tap()
+    await app.page.getByText('模拟支付宝付款成功').tap()
+    await expect.poll(() => routeOf(app.page), { timeout: 10_000 }).toBe('pages_tool/pay/result')
+    expect(await memberRecord()).toMatchObject({ member_level: 2, member_level_name: '黄金会员', member_level_type: 1 })
+  })
+
   it('authenticates with both ID photos from the home page entry and comes back', async () => {
     app = await launch({ platform: 'ios', storage: { ...returningMember(), token: TOKEN, sourceMember: 8 } })
     const home = app.page.locator('.kv-page[data-route="pages/index/index"]')

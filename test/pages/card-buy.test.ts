@@ -124,6 +124,9 @@ describe('member card purchase', () => {
     expect(p.requestsTo('/api/pay/pay').map((r) => r.fields)).toEqual([expect.objectContaining({ out_trade_no: trade, pay_password: '' })])
     expect(p.kit.modals).toEqual([])
 
+    // The member closes the popup, then buys again.
+    if (sheet()) await p.tap('.pay-sheet__close')
+    expect(sheet()).toBeNull()
     await p.tap('.card-buy__buy')
     await p.tapText('确认支付')
     expect(p.requestsTo('/supermember/api/ordercreate/create')).toHaveLength(1)
