@@ -21,6 +21,8 @@ import { seedLogin, type LoginState } from './handlers/login.ts'
 import { seedWallet, type WalletState } from './handlers/wallet.ts'
 import { seedMemberCards, type MemberCardState } from './handlers/membercard.ts'
 import { seedOrderCreate, type OrderCreateState } from './handlers/ordercreate.ts'
+import { seedRefunds, type RefundState } from './handlers/refund.ts'
+import { seedPointOrders, type PointOrderState } from './handlers/point-order.ts'
 
 export type Json = Record<string, unknown>
 
@@ -76,11 +78,19 @@ export interface SandboxState {
   memberCards: MemberCardState
   /** Order confirmation: addresses, delivery kinds and fees, full-reduction rules. */
   orderCreate: OrderCreateState
+  /** Refunds of order lines. */
+  refund: RefundState
+  /** Exchange orders of the points mall. */
+  pointOrders: PointOrderState
 }
 
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 
 export function seedState(): SandboxState {
+  // Exchange orders with cash due come with pay records of their own.
+  const points = seedPointOrders()
+  const pay = seedPay()
+  for (const r of points.records) pay.records.push({ ...r, id: pay.next_id++ })
   return {
     shop: clone(shop),
     members: clone(members) as SandboxMember[],
@@ -95,13 +105,15 @@ export function seedState(): SandboxState {
     home: seedHome(),
     carts: seedCarts(),
     goodsDetail: seedGoodsDetail(),
-    pay: seedPay(),
+    pay,
     orders: seedOrders(),
     chat: seedChat(),
     login: seedLogin(),
     wallet: seedWallet(),
     memberCards: seedMemberCards(),
     orderCreate: seedOrderCreate(),
+    refund: seedRefunds(),
+    pointOrders: points.state,
   }
 }
 

@@ -23,6 +23,8 @@ import { walletHandlers } from './wallet.ts'
 import { memberCardHandlers } from './membercard.ts'
 import { memberAuthHandlers } from './member-auth.ts'
 import { orderCreateHandlers } from './ordercreate.ts'
+import { refundHandlers } from './refund.ts'
+import { pointOrderHandlers } from './point-order.ts'
 
 export const handlers: Handlers<ApiPath> = {
   ...configHandlers,
@@ -46,4 +48,6 @@ export const handlers: Handlers<ApiPath> = {
   ...memberCardHandlers,
   ...memberAuthHandlers,
   ...orderCreateHandlers,
+  ...refundHandlers,
+  ...pointOrderHandlers,
 }

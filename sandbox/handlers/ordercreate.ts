@@ -169,7 +169,10 @@ function compute(state: SandboxState, member: SandboxMember, f: OrderChoiceField
   if (kind === 'express') deliveryMoney = red.free || money.gte(goodsMoney, cfg.free_express_from) ? '0' : cfg.express_fee
   if (kind === 'local') deliveryMoney = cfg.local.delivery_money
   const short = kind === 'local' && money.gt(cfg.local.start_money, goodsMoney)
-  const orderMoney = money.add(money.sub(afterPromotion, couponMoney), deliveryMoney)
+  // An invoice asked for costs its rate on what the goods come to.
+  const invoiceOn = Number(cfg.invoice?.invoice_status) === 1 && Number(f.is_invoice) === 1
+  const invoiceMoney = invoiceOn ? money.fixed(money.div(money.mul(money.sub(afterPromotion, couponMoney), cfg.invoice?.invoice_rate), 100)) : '0'
+  const orderMoney = money.add(money.sub(afterPromotion, couponMoney), deliveryMoney, invoiceMoney)
 
   const goodsList: OrderConfirmGoods[] = lines.map((l) => ({
     sku_id: l.detail.sku_id,
@@ -187,7 +190,7 @@ function compute(state: SandboxState, member: SandboxMember, f: OrderChoiceField
     delivery_money: money.fixed(deliveryMoney),
     promotion_money: money.fixed(red.off),
     coupon_money: money.fixed(couponMoney),
-    invoice_money: '0.00',
+    invoice_money: money.fixed(invoiceMoney),
     order_money: money.fixed(orderMoney),
     pay_money: money.fixed(orderMoney),
     delivery: {
@@ -220,6 +223,35 @@ function compute(state: SandboxState, member: SandboxMember, f: OrderChoiceField
 }
 
 const ORDER_TYPE: Record<string, number> = { express: 1, store: 2, local: 3 }
+const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/
+
+/** The invoice fields of a new order, or what is wrong with the ones sent. */
+function invoiceOf(state: SandboxState, f: OrderChoiceFields): Record<string, string | number> | string {
+  const cfg = state.orderCreate.invoice
+  if (Number(cfg?.invoice_status) !== 1 || Number(f.is_invoice) !== 1) return { is_invoice: 0 }
+  const type = Number(f.invoice_type)
+  if (!String(cfg?.invoice_type ?? '').split(',').map(Number).includes(type)) return '不支持的发票类型'
+  const title = String(f.invoice_title ?? '').trim().slice(0, 50)
+  if (!title) return '请填写发票抬头'
+  const titleType = Number(f.invoice_title_type) === 2 ? 2 : 1
+  if (titleType === 2 && !String(f.taxpayer_number ?? '').trim()) return '请填写纳税人识别号'
+  const content = String(f.invoice_content ?? '')
+  if (!(cfg?.invoice_content_array ?? []).includes(content)) return '请选择发票内容'
+  const email = String(f.invoice_email ?? '').trim()
+  const address = String(f.invoice_full_address ?? '').trim().slice(0, 100)
+  if (type === 2 && !EMAIL.test(email)) return '请填写正确的邮箱'
+  if (type === 1 && !address) return '请填写邮寄地址'
+  return {
+    is_invoice: 1,
+    invoice_type: type,
+    invoice_title_type: titleType,
+    invoice_title: title,
+    taxpayer_number: titleType === 2 ? String(f.taxpayer_number ?? '').trim().slice(0, 20) : '',
+    invoice_content: content,
+    invoice_email: type === 2 ? email : '',
+    invoice_full_address: type === 1 ? address : '',
+  }
+}
 
 export const orderCreateHandlers: Handlers<keyof OrderCreateApi> = {
   '/api/ordercreate/payment': (f, { state, member }) => {
@@ -249,6 +281,8 @@ export const orderCreateHandlers: Handlers<keyof OrderCreateApi> = {
       if (kind === 'local' && d.delivery.error) return fail(d.delivery.error_msg ?? '不满足同城配送条件')
       if (kind === 'store' && !MOBILE.test(mobile)) return fail('请输入正确的预留手机')
     }
+    const invoice = invoiceOf(state, f)
+    if (typeof invoice === 'string') return fail(invoice)
     const cfg = state.orderCreate
     const orderId = cfg.next_order_id++
     const payId = state.pay.next_id++
@@ -281,6 +315,10 @@ export const orderCreateHandlers: Handlers<keyof OrderCreateApi> = {
       buyer_message: String(f.buyer_message ?? '').slice(0, 100),
       buyer_ask_delivery_time: String(f.buyer_ask_delivery_time ?? '').slice(0, 40),
       goods_num: d.goods_num,
+      ...invoice,
+      invoice_rate: invoice.is_invoice ? String(cfg.invoice?.invoice_rate ?? '0') : '0',
+      invoice_money: money.fixed(d.invoice_money),
+      invoice_delivery_money: '0.00',
       action: [
         { action: 'orderPay', title: '支付' },
         { action: 'orderClose', title: '关闭订单' },

@@ -213,3 +213,30 @@ describe('order confirmation: without sign-in, and whatever the backend answers'
     expect(p.requestsTo('/api/ordercreate/payment')).toHaveLength(0)
   })
 })
+
+describe('order confirmation: the invoice the mall offers', { timeout: 20_000 }, () => {
+  it('asked for in the popup: checked, counted in the totals and sent with the order', async () => {
+    const p = await openConfirm({ sku_id: 1013, num: 1 })
+    expect(p.find('.order-payment__invoice .order-confirm__value')?.textContent).toBe('不需要发票')
+    await p.tap('.order-payment__invoice')
+    await p.tapText('需要发票')
+    await p.tapText('企业')
+    await p.input('.order-payment__invoice-title', 'Kelvora 科技有限公司')
+    await p.tap('.order-payment__invoice-save')
+    expect(p.kit.toasts.at(-1)?.title).toBe('请填写纳税人识别号')
+    await p.input('.order-payment__taxpayer', '91330100MA2K000000')
+    await p.input('.order-payment__email', 'bad')
+    await p.tap('.order-payment__invoice-save')
+    expect(p.kit.toasts.at(-1)?.title).toBe('请填写正确的邮箱')
+    await p.input('.order-payment__email', 'fin@kelvora.cn')
+    await p.tap('.order-payment__invoice-save')
+    expect(p.find('.order-payment__invoice .order-confirm__value')?.textContent).toBe('电子发票 Kelvora 科技有限公司')
+    // 3% of 39.90 less the 10.00 coupon.
+    expect(p.findAll('.order-payment__money .order-confirm__row').at(-1)?.textContent?.replace(/\s/g, '')).toBe('发票税费￥0.90')
+    await p.tap(bar(p))
+    expect(p.requestsTo('/api/ordercreate/create')[0].fields).toEqual(
+      expect.objectContaining({ is_invoice: 1, invoice_type: 2, invoice_title_type: 2, invoice_title: 'Kelvora 科技有限公司', invoice_email: 'fin@kelvora.cn', invoice_content: '商品明细' }),
+    )
+    expect(p.sandbox.state.orders[0]).toEqual(expect.objectContaining({ is_invoice: 1, invoice_money: '0.90', pay_money: '38.80' }))
+  })
+})

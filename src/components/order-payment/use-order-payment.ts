@@ -5,7 +5,7 @@
 
 import { computed, inject, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import { hideLoading, showLoading } from '@/kit'
-import { redirectTo, request, showToast, storedToken, useAppStore } from '@/framework'
+import { isOn, redirectTo, request, showToast, storedToken, useAppStore } from '@/framework'
 import * as money from '@/framework/money'
 import type { DeliveryStore, ExpressTypeEntry, MemberAddress, OrderChoiceFields, OrderCoupon, OrderPaymentData, OrderTotals } from '@/framework/api'
 import type { SelectedTime } from '@/components/qv-select-time/qv-select-time.vue'
@@ -34,6 +34,43 @@ export function orderSource(query: Record<string, unknown>): OrderSource | null 
 }
 
 const MOBILE = /^1\d{10}$/
+const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/
+
+/** The invoice the member asks for; `is_invoice` 0: none. */
+export interface InvoiceChoice {
+  is_invoice: number
+  /** 1 paper, 2 electronic. */
+  invoice_type: number
+  /** 1 person, 2 company. */
+  invoice_title_type: number
+  invoice_title: string
+  taxpayer_number: string
+  invoice_content: string
+  invoice_email: string
+  invoice_full_address: string
+}
+
+const NO_INVOICE: InvoiceChoice = {
+  is_invoice: 0,
+  invoice_type: 2,
+  invoice_title_type: 1,
+  invoice_title: '',
+  taxpayer_number: '',
+  invoice_content: '',
+  invoice_email: '',
+  invoice_full_address: '',
+}
+
+/** What is wrong with an invoice asked for, or ''. */
+export function invoiceProblem(i: InvoiceChoice): string {
+  if (!i.is_invoice) return ''
+  if (!i.invoice_title.trim()) return '请填写发票抬头'
+  if (i.invoice_title_type === 2 && !i.taxpayer_number.trim()) return '请填写纳税人识别号'
+  if (!i.invoice_content) return '请选择发票内容'
+  if (i.invoice_type === 2 && !EMAIL.test(i.invoice_email.trim())) return '请填写正确的邮箱'
+  if (i.invoice_type === 1 && !i.invoice_full_address.trim()) return '请填写邮寄地址'
+  return ''
+}
 
 export interface OrderCreateData {
   delivery: { delivery_type: string; store_id: number; delivery_type_name: string }
@@ -89,6 +126,9 @@ export function useOrderPayment(paths: OrderCreatePaths, refs: { payment: Ref<Pa
     buyer_ask_delivery_title: '',
     coupon_id: -1,
   })
+  const invoicePopup = ref(false)
+  const invoice = reactive<InvoiceChoice>({ ...NO_INVOICE })
+  const invoiceDraft = reactive<InvoiceChoice>({ ...NO_INVOICE })
   let shown = false
 
   const isVirtual = computed(() => Number(orderPaymentData.value?.is_virtual) === 1)
@@ -99,6 +139,18 @@ export function useOrderPayment(paths: OrderCreatePaths, refs: { payment: Ref<Pa
   const coupons = computed(() => orderPaymentData.value?.shop_goods_list.coupon_list ?? [])
   const chosenCoupon = computed(() => coupons.value.find((c) => Number(c.coupon_id) === Number(orderPaymentData.value?.coupon_id)) ?? null)
   const promotion = computed(() => (orderPaymentData.value && promotionOf ? promotionOf(orderPaymentData.value) : null))
+  const invoiceOffered = computed(() => isOn(orderPaymentData.value?.invoice?.invoice_status))
+  const invoiceTypes = computed<number[]>(() =>
+    String(orderPaymentData.value?.invoice?.invoice_type ?? '')
+      .split(',')
+      .map(Number)
+      .filter((n) => n === 1 || n === 2),
+  )
+  const invoiceContents = computed(() => {
+    const list = orderPaymentData.value?.invoice?.invoice_content_array
+    return Array.isArray(list) ? list.filter((c): c is string => typeof c === 'string' && c !== '') : []
+  })
+  const invoiceText = computed(() => (invoice.is_invoice ? `${invoice.invoice_type === 1 ? '纸质发票' : '电子发票'} ${invoice.invoice_title}` : '不需要发票'))
   const localError = computed(() => {
     const d = orderPaymentData.value?.delivery
     return d?.delivery_type === 'local' && typeof d.error === 'string' && d.error !== ''
@@ -109,6 +161,16 @@ export function useOrderPayment(paths: OrderCreatePaths, refs: { payment: Ref<Pa
     if (orderCreateData.delivery.delivery_type) f.delivery_type = orderCreateData.delivery.delivery_type
     if (orderCreateData.delivery.store_id) f.store_id = orderCreateData.delivery.store_id
     f.coupon_id = orderCreateData.coupon_id
+    if (invoiceOffered.value && invoice.is_invoice) {
+      f.is_invoice = 1
+      f.invoice_type = invoice.invoice_type
+      f.invoice_title_type = invoice.invoice_title_type
+      f.invoice_title = invoice.invoice_title.trim()
+      f.invoice_content = invoice.invoice_content
+      if (invoice.invoice_title_type === 2) f.taxpayer_number = invoice.taxpayer_number.trim()
+      if (invoice.invoice_type === 2) f.invoice_email = invoice.invoice_email.trim()
+      else f.invoice_full_address = invoice.invoice_full_address.trim()
+    }
     return f
   }
 
@@ -204,6 +266,24 @@ export function useOrderPayment(paths: OrderCreatePaths, refs: { payment: Ref<Pa
     if (id === Number(orderPaymentData.value?.coupon_id)) return
     orderCreateData.coupon_id = id
     if (orderPaymentData.value) orderPaymentData.value.coupon_id = id
+    void calculate()
+  }
+
+  function openInvoice(): void {
+    Object.assign(invoiceDraft, invoice)
+    if (!invoiceTypes.value.includes(invoiceDraft.invoice_type)) invoiceDraft.invoice_type = invoiceTypes.value[0] ?? 2
+    if (!invoiceContents.value.includes(invoiceDraft.invoice_content)) invoiceDraft.invoice_content = invoiceContents.value[0] ?? ''
+    invoicePopup.value = true
+  }
+
+  function saveInvoice(): void {
+    const why = invoiceProblem(invoiceDraft)
+    if (why) {
+      showToast({ title: why })
+      return
+    }
+    Object.assign(invoice, invoiceDraft)
+    invoicePopup.value = false
     void calculate()
   }
 
@@ -316,6 +396,15 @@ export function useOrderPayment(paths: OrderCreatePaths, refs: { payment: Ref<Pa
     coupons,
     chosenCoupon,
     couponText,
+    invoice,
+    invoiceDraft,
+    invoicePopup,
+    invoiceOffered,
+    invoiceTypes,
+    invoiceContents,
+    invoiceText,
+    openInvoice,
+    saveInvoice,
     promotion,
     timeIsOpen,
     createBtn,

@@ -22,8 +22,10 @@ import type { WalletApi } from './wallet'
 import type { MemberCardApi } from './membercard'
 import type { MemberAuthApi } from './member-auth'
 import type { OrderCreateApi } from './ordercreate'
+import type { OrderRefundApi } from './orderrefund'
+import type { PointOrderApi } from './pointorder'
 
-export interface ApiMap extends ConfigApi, MemberApi, DiyApi, GoodsApi, PromotionApi, ContentApi, StoreApi, CouponApi, OrderApi, HomeApi, CategoryApi, CartApi, GoodsDetailApi, PayApi, ChatApi, LoginApi, MemberEditApi, WalletApi, MemberCardApi, MemberAuthApi, OrderCreateApi {}
+export interface ApiMap extends ConfigApi, MemberApi, DiyApi, GoodsApi, PromotionApi, ContentApi, StoreApi, CouponApi, OrderApi, HomeApi, CategoryApi, CartApi, GoodsDetailApi, PayApi, ChatApi, LoginApi, MemberEditApi, WalletApi, MemberCardApi, MemberAuthApi, OrderCreateApi, OrderRefundApi, PointOrderApi {}
 
 export type ApiPath = keyof ApiMap
 export type ApiReq<K extends ApiPath> = ApiMap[K]['req']
@@ -52,3 +54,5 @@ export type * from './wallet'
 export type * from './membercard'
 export type * from './member-auth'
 export type * from './ordercreate'
+export type * from './orderrefund'
+export type * from './pointorder'
