@@ -240,3 +240,120 @@ describe('order confirmation: the invoice the mall offers', { timeout: 20_000 },
     expect(p.sandbox.state.orders[0]).toEqual(expect.objectContaining({ is_invoice: 1, invoice_money: '0.90', pay_money: '38.80' }))
   })
 })
+
+// A recorded confirmation reply, changed per case.
+const confirmation = (o: Record<string, unknown> = {}) => ({
+  code: 0,
+  data: {
+    is_virtual: 0,
+    goods_num: 1,
+    express_type: [{ name: 'express', title: '快递配送' }],
+    delivery: { delivery_type: 'express', store_id: 0, error: '', error_msg: '', start_money: 0 },
+    member_address: { id: 1, name: '林小蓝', mobile: '13800138000', full_address: '浙江省 杭州市', address: '文三路 1 号', is_default: 1 },
+    local_config: { info: { time_is_open: 0 } },
+    delivery_store_list: [],
+    shop_goods_list: { site_id: 1, site_name: 'Kelvora 自营', goods_list: [{ sku_id: 1, goods_id: 1, sku_name: '耳机', sku_image: '', sku_spec_format: '[{"spec_name":"颜色","spec_value_name":"黑"},{"spec_name":"版本","spec_value_name":"标准"}]', price: '12.50', num: 1, goods_money: '12.50' }], coupon_list: [] },
+    goods_money: '12.50',
+    delivery_money: '0.00',
+    promotion_money: '0.00',
+    coupon_money: '0.00',
+    invoice_money: '0.00',
+    order_money: '12.50',
+    pay_money: '12.50',
+    coupon_id: 0,
+    ...o,
+  },
+})
+const store = (id: number, o: Record<string, unknown> = {}) => ({ store_id: id, store_name: `门店${id}`, distance: 1.5, open_date: '09:00-22:00', full_address: '杭州市', address: `${id}号`, ...o })
+const both = [{ name: 'express', title: '快递配送' }, { name: 'local', title: '同城配送' }, { name: 'store', title: '门店自提' }]
+
+describe('order confirmation: what the shared screen shows', { timeout: 20_000 }, () => {
+  it.each<[string, Record<string, unknown>, (p: OpenedPage) => void]>([
+    ['one kind: no tabs, the address box at the top; the spec line joined by "; "', {}, (p) => {
+      expect(p.findAll('.order-confirm__tab')).toHaveLength(0)
+      expect(p.find('.order-confirm__address-box')).not.toBeNull()
+      expect(p.find('.order-payment__spec')?.textContent).toBe('黑; 标准')
+    }],
+    ['local with exactly one store: no local-store line', { express_type: both, delivery: { delivery_type: 'local', store_id: 1 }, delivery_store_list: [store(1)] }, (p) => {
+      expect(p.find('.order-confirm__local-store')).toBeNull()
+    }],
+    ['local, two stores, none current: the line that opens nothing', { express_type: both, delivery: { delivery_type: 'local', store_id: 0 }, delivery_store_list: [store(1), store(2)] }, (p) => {
+      expect(p.find('.order-confirm__local-store')?.textContent).toBe('您的附近没有可配送的门店，请选择其他配送方式')
+    }],
+    ['pickup without a current store: only the hint', { express_type: both, delivery: { delivery_type: 'store', store_id: 9 }, delivery_store_list: [store(1)] }, (p) => {
+      expect(p.find('.order-confirm__pickup-box')?.textContent?.trim()).toBe('当前无自提门店，请选择其它配送方式')
+      expect(p.find('.order-confirm__pickup-phone')).toBeNull()
+    }],
+    ['an address without name or mobile: empty texts, no placeholder', { member_address: { id: 1, full_address: '浙江省', address: 'x' } }, (p) => {
+      expect(p.find('.order-confirm__name')?.textContent).toBe('')
+      expect(p.text()).not.toContain('请设置收货地址')
+    }],
+    ['no address: the placeholder', { member_address: null }, (p) => {
+      expect(p.find('.order-confirm__address.is-empty')?.textContent).toBe('请设置收货地址')
+    }],
+    ['virtual goods: no delivery, the phone section', { is_virtual: 1, express_type: [] }, (p) => {
+      expect(p.find('.order-confirm__address-box')).toBeNull()
+      expect(p.find('.order-confirm__virtual')?.textContent).toContain('购买虚拟类商品需填写手机号，方便商家与您联系')
+    }],
+    ['a local error with a minimum not above the amount: the line, and the inert "提交订单"', { express_type: both, delivery: { delivery_type: 'local', store_id: 1, error: 'x', error_msg: '超出配送范围', start_money: 10 }, delivery_store_list: [store(1)] }, (p) => {
+      expect(p.find('.order-confirm__error')?.textContent).toBe('超出配送范围')
+      expect(bar(p).disabled).toBe(true)
+      expect(bar(p).textContent).toBe('提交订单')
+    }],
+    ['a minimum of 30 on 12.50: "差17.50起送"', { express_type: both, delivery: { delivery_type: 'local', store_id: 1, error: 'x', error_msg: 'm', start_money: 30 }, delivery_store_list: [store(1)] }, (p) => {
+      expect(bar(p).textContent).toBe('差17.50起送')
+    }],
+  ])('%s', async (_n, o, check) => {
+    const p = await openConfirm({ sku_id: 1, num: 1 }, { replies: { '/api/ordercreate/payment': confirmation(o) } })
+    check(p)
+  })
+
+  it('the store popup: hours with nothing behind them, no "km" for distance 0, the chosen store marked', async () => {
+    const stores = [store(1), store(2, { open_date: '', distance: 0 })]
+    const p = await openConfirm({ sku_id: 1, num: 1 }, { replies: { '/api/ordercreate/payment': confirmation({ express_type: both, delivery: { delivery_type: 'store', store_id: 1 }, delivery_store_list: stores }) } })
+    await p.tap('.order-confirm__store')
+    const rows = p.findAll('.order-confirm__store-row')
+    expect(rows.map((r) => r.querySelector('.order-confirm__store-name')?.textContent)).toEqual(['门店1(1.5km)', '门店2'])
+    expect(rows[1].querySelector('.order-confirm__store-hours')?.textContent).toBe('营业时间：')
+    expect(rows[0].querySelector('.order-confirm__store-address')?.textContent).toBe('地址：杭州市1号')
+    expect(rows.map((r) => r.classList.contains('is-chosen'))).toEqual([true, false])
+  })
+
+  it('virtual goods: the phone is checked before the order, then sent with it', async () => {
+    const p = await openConfirm({ sku_id: 1, num: 1 }, {
+      replies: { '/api/ordercreate/payment': confirmation({ is_virtual: 1, express_type: [], member_address: null }), '/api/ordercreate/create': { code: -1, message: 'x' } },
+    })
+    await p.tap(bar(p))
+    expect(p.kit.toasts.at(-1)?.title).toBe('请输入您的手机号码')
+    await p.input('.order-confirm__virtual-phone', '1380013800099')
+    expect((p.find('.order-confirm__virtual-phone') as HTMLInputElement).value).toBe('13800138000')
+    await p.tap(bar(p))
+    expect(p.requestsTo('/api/ordercreate/create')[0].fields).toEqual(expect.objectContaining({ mobile: '13800138000' }))
+  })
+
+  it('the message popup keeps what was typed only on "确定"', async () => {
+    const p = await openConfirm({ sku_id: 1, num: 1 }, { replies: { '/api/ordercreate/payment': confirmation() } })
+    expect(p.find('.order-confirm__message-text')?.textContent).toBe('无留言')
+    await p.tap('.order-confirm__message')
+    expect(p.find('.order-confirm__textarea')?.getAttribute('maxlength')).toBe('100')
+    await p.input('.order-confirm__textarea', '请尽快发货')
+    await p.tapText('确定')
+    expect(p.find('.order-confirm__message-text')?.textContent).toBe('请尽快发货')
+  })
+})
+
+describe('order confirmation: the delivery time', { timeout: 20_000 }, () => {
+  it('local delivery asks for a time; the chosen slot shows and goes with the order', async () => {
+    const p = await openConfirm({ sku_id: 1001, num: 1 })
+    await p.tapText('同城配送')
+    await p.tap(bar(p))
+    expect(p.kit.toasts.at(-1)?.title).toBe('请选择送达时间')
+    await p.tap('.order-confirm__time')
+    await p.tapText('明天')
+    await p.tapText('09:00-09:30')
+    expect(p.find('.order-confirm__time .order-confirm__value')?.textContent).toBe('明天 09:00-09:30')
+    await p.tap(bar(p))
+    expect(p.requestsTo('/api/ordercreate/create')[0].fields.buyer_ask_delivery_time).toMatch(/^\d{4}-\d\d-\d\d 09:00-09:30$/)
+    expect(p.sandbox.state.orders[0].order_type).toBe(3)
+  })
+})
