@@ -11,7 +11,7 @@ import { seedPromotions, type PromotionState } from './handlers/promotion.ts'
 import { seedContent, type ContentState } from './handlers/content.ts'
 import { seedCoupons, type CouponState } from './handlers/coupon.ts'
 import { seedStores, type StoreState } from './handlers/store.ts'
-import { seedOrderCounts, seedOrders, type OrderCounts, type SandboxOrder } from './handlers/order.ts'
+import { addOrderTrades, seedOrderConfig, seedOrderCounts, seedOrders, type OrderConfig, type OrderCounts, type SandboxOrder } from './handlers/order.ts'
 import { seedChat, type ChatState } from './handlers/chat.ts'
 import { seedHome, type HomeData } from './handlers/home.ts'
 import { seedCarts, type CartState } from './handlers/cart.ts'
@@ -70,6 +70,8 @@ export interface SandboxState {
   goodsDetail: GoodsDetailState
   pay: PayState
   orders: SandboxOrder[]
+  /** Auto-close, distribution window and evaluation settings. */
+  orderConfig: OrderConfig
   chat: ChatState
   /** Sign-in, registration, captchas and SMS codes. */
   login: LoginState
@@ -91,7 +93,7 @@ export function seedState(): SandboxState {
   const points = seedPointOrders()
   const pay = seedPay()
   for (const r of points.records) pay.records.push({ ...r, id: pay.next_id++ })
-  return {
+  const state: SandboxState = {
     shop: clone(shop),
     members: clone(members) as SandboxMember[],
     designs: clone(designs),
@@ -107,6 +109,7 @@ export function seedState(): SandboxState {
     goodsDetail: seedGoodsDetail(),
     pay,
     orders: seedOrders(),
+    orderConfig: seedOrderConfig(),
     chat: seedChat(),
     login: seedLogin(),
     wallet: seedWallet(),
@@ -115,6 +118,8 @@ export function seedState(): SandboxState {
     refund: seedRefunds(),
     pointOrders: points.state,
   }
+  addOrderTrades(state)
+  return state
 }
 
 export interface LogEntry {

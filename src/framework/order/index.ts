@@ -1,0 +1,4 @@
+// The shop order record and the operations on it, shared by every order page.
+export * from './order-record'
+export * from './use-order-operations'
+export * from './use-order-settings'

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest'
+import { Sandbox } from '../../sandbox/server'
+import type { OrderData, OrderList } from '@/framework'
+
+const T = { token: 'demo-token-1' }
+const detail = (s: Sandbox, id: number) => s.call('/api/order/detail', { ...T, order_id: id }).data as OrderData
+const list = (s: Sandbox, f: Record<string, unknown>) => s.call('/api/order/lists', { ...T, page: 1, page_size: 20, ...f }).data as OrderList
+const codes = (o: OrderData) => (o.action ?? []).map((a) => a.action)
+
+describe('sandbox mall: orders move along when the member acts', () => {
+  it('paying the trade of an unpaid order makes it paid, with no more pay or close', () => {
+    const s = new Sandbox()
+    expect(codes(detail(s, 103))).toEqual(['orderClose', 'orderPay'])
+    const r = s.call('/api/pay/pay', { ...T, out_trade_no: 'KV202612300003', pay_type: 'yue', return_url: '', pay_password: '123456', is_balance: 1 })
+    expect(r.code).toBe(-1) // 399.00 is more than the balance
+    const merged = String(s.call('/api/order/pay', { ...T, order_ids: '101,102' }).data)
+    expect(s.call('/api/pay/pay', { ...T, out_trade_no: merged, pay_type: '', return_url: '', pay_password: '123456', is_balance: 1 }).code).toBe(0)
+    for (const id of [101, 102]) expect(detail(s, id)).toMatchObject({ order_status: 1, pay_status: 1, pay_type_name: '余额支付' })
+    expect(codes(detail(s, 101))).toEqual(['memberBatchRefund'])
+    expect(list(s, { order_status: 'waitpay' }).list.map((o) => o.order_id)).toEqual([103])
+  })
+
+  it('closing voids the trade; confirming receipt completes; each only from its own state', () => {
+    const s = new Sandbox()
+    expect(s.call('/api/order/close', { ...T, order_id: 101 }).code).toBe(0)
+    expect(detail(s, 101)).toMatchObject({ order_status: -1, order_status_name: '已关闭', close_cause: '买家主动关闭' })
+    expect(s.call('/api/pay/pay', { ...T, out_trade_no: 'KV202612300001', pay_type: 'alipay', return_url: '', pay_password: '', is_balance: 0 }).code).toBe(-1)
+    expect(s.call('/api/order/close', { ...T, order_id: 101 }).code).toBe(-1)
+    expect(s.call('/api/order/takedelivery', { ...T, order_id: 105 }).code).toBe(0)
+    expect(detail(s, 105)).toMatchObject({ order_status: 10, is_evaluate: 1 })
+    expect(s.call('/api/order/virtualtakedelivery', { ...T, order_id: 3006 }).code).toBe(0)
+    expect(s.call('/api/order/takedelivery', { token: 'demo-token-2', order_id: 3005 }).code).toBe(-1)
+  })
+
+  it('the hand-over and the delivery request only for eligible orders', () => {
+    const s = new Sandbox()
+    expect(s.call('/fenxiao/api/order/orderFenxiao', { ...T, order_id: 3001 }).code).toBe(0)
+    expect(s.call('/fenxiao/api/order/orderFenxiao', { ...T, order_id: 3001 }).code).toBe(-1)
+    expect(list(s, { is_fenxiao_order: 1, fenxiao_order_status: '0' }).list.map((o) => o.order_id)).toEqual([3001])
+    expect(codes(detail(s, 3001))).toEqual(['distributionFinsh'])
+    expect(s.call('/fenxiao/api/order/orderFenxiaoFinish', { ...T, order_id: 3001 }).code).toBe(0)
+    expect(s.call('/fenxiao/api/order/orderApplyForDelivery', { ...T, order_id: 3003 }).code).toBe(0)
+    expect(detail(s, 3003).apply_for_delivery).toBe(1)
+    expect(s.call('/fenxiao/api/order/orderApplyForDelivery', { ...T, order_id: 3003 }).code).toBe(-1)
+  })
+
+  it('lists by tab and search, the asked-for order first', () => {
+    const s = new Sandbox()
+    expect(list(s, { order_status: 'wait_use' }).list.map((o) => o.order_id)).toEqual([3006, 3008])
+    expect(list(s, { order_status: 'all', searchText: '口红' }).list.map((o) => o.order_id)).toEqual([3004])
+    const first = list(s, { order_status: 'all', order_id: 3004 })
+    expect(first.list[0].order_id).toBe(3004)
+    expect(first.auto_close).toBe(1800)
+    expect(s.call('/api/order/lists', { token: 'demo-token-2', page: 1, page_size: 20, order_status: 'all' }).data).toMatchObject({ count: 2 })
+  })
+})
