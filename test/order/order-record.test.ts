@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { closeCountdown, fenxiaoOffer, orderDetailRoute, parseSpecFormat, prepareDetail, specText, type OrderData, type OrderGoodsRow } from '@/framework/order'
+import { closeCountdown, fenxiaoOffer, orderDetailRoute, parseSpecFormat, prepareDetail, specText } from '@/framework/order'
+import type { OrderData, OrderGoodsRow } from '@/framework'
 
 const at = (hhmmss: string) => Math.floor(new Date(`2026-12-30T${hhmmss}+08:00`).getTime() / 1000)
 const paid = (o: Partial<OrderData> = {}): OrderData =>
