@@ -83,7 +83,7 @@ export interface OrderData {
   order_status: number
   order_status_name: string
   /** 1 express, 2 pickup, 3 local delivery, 4 virtual. */
-  order_type: number | string
+  order_type: number
   goods_num?: number
   pay_type?: string
   promotion_type?: string
