@@ -117,6 +117,10 @@ function completePay(state: SandboxState, record: SandboxPayRecord, balanceUsed:
     o.action = []
     o.pay_status = 1
     o.pay_time = Math.floor(Date.now() / 1000)
+    const byBalance = !money.isZero(record.balance) || !money.isZero(record.balance_money)
+    o.pay_type = byBalance ? 'BALANCE' : 'ONLINE'
+    o.pay_type_name = byBalance ? '余额支付' : '在线支付'
+    if (byBalance) o.balance_money = money.fixed(o.pay_money)
   }
   state.pay.pending = state.pay.pending.filter((p) => p.out_trade_no !== record.out_trade_no)
   paidHooks.get(record.event)?.(state, record)
