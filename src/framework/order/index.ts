@@ -2,3 +2,4 @@
 export * from './order-record'
 export * from './use-order-operations'
 export * from './use-order-settings'
+export * from './forward-to-detail'

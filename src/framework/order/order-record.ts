@@ -183,3 +183,31 @@ export function prepareDetail(data: OrderData): { order: OrderData; statusIcon: 
 export function storeInfo(order: Pick<OrderData, 'delivery_store_info'>): StoreInfo | null {
   return isObject(order.delivery_store_info) ? (order.delivery_store_info as StoreInfo) : null
 }
+
+/** The refund entry of a goods line: a new application, the refund's detail, or none. */
+export function refundEntry(
+  order: Pick<OrderData, 'is_enable_refund' | 'is_fenxiao_order' | 'order_scene' | 'promotion_type'>,
+  line: Pick<OrderGoodsRow, 'refund_status'>,
+): 'apply' | 'view' | null {
+  if (Number(order.is_fenxiao_order) === 1) return null
+  const status = Number(line.refund_status ?? 0)
+  const open = status === 0 || status === -1
+  if (!open) return 'view'
+  if (truthy(order.is_enable_refund) && order.order_scene === 'online' && order.promotion_type !== 'blindbox') return 'apply'
+  return null
+}
+
+export type VirtualBlock = 'code' | 'use' | 'record' | 'cards'
+
+/** The goods-class sections of an order, in order; none without `virtual_goods`. */
+export function virtualBlocks(order: Pick<OrderData, 'goods_class' | 'virtual_goods'>): VirtualBlock[] {
+  const v = order.virtual_goods
+  if (!v || typeof v !== 'object') return []
+  const cls = Number(order.goods_class)
+  if (cls === 3) return Array.isArray(v) ? ['cards'] : []
+  if (Array.isArray(v)) return []
+  const verified = Number((v as { is_veirfy?: unknown }).is_veirfy ?? 0) !== 0
+  if (cls === 2) return verified ? [] : ['code', 'use', 'record']
+  if (cls === 4) return verified ? ['use', 'record'] : ['code', 'use', 'record']
+  return []
+}
