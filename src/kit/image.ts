@@ -44,3 +44,23 @@ export function chooseImage(o: { count?: number } = {}): Promise<File[]> {
 export function uploadFile(o: { url: string; file: File; fields: Record<string, string> }): Promise<string | null> {
   return service.upload(o)
 }
+
+/** Shows pictures full screen, from the one at `current`. */
+export interface PreviewDriver {
+  preview(o: { urls: string[]; current: number }): void
+}
+
+// The viewer's code comes on first use.
+const browserPreview: PreviewDriver = { preview: (o) => void import('./image-preview-vant').then((m) => m.preview(o)) }
+let previewDriver: PreviewDriver = browserPreview
+
+export function usePreviewDriver(d: PreviewDriver | null): void {
+  previewDriver = d ?? browserPreview
+}
+
+export function previewImage(o: { urls: string[]; current?: number }): void {
+  const urls = o.urls.filter((u) => typeof u === 'string' && u !== '')
+  if (!urls.length) return
+  const current = Math.min(Math.max(0, Math.floor(Number(o.current) || 0)), urls.length - 1)
+  previewDriver.preview({ urls, current })
+}
