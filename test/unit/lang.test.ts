@@ -167,8 +167,8 @@ describe('loading', () => {
   })
 
   it('resolves undefined for a page without a module', async () => {
-    expect(hasLangModule('pages_tool/store/list')).toBe(false)
-    expect(await loadLangModule('pages_tool/store/list')).toBeUndefined()
+    expect(hasLangModule('pages_tool/webview/webview')).toBe(false)
+    expect(await loadLangModule('pages_tool/webview/webview')).toBeUndefined()
   })
 })
 
@@ -235,7 +235,7 @@ describe('lookup', () => {
   })
 
   it.each([
-    ['title', 'pages_tool/store/list'],
+    ['title', 'pages_tool/webview/webview'],
     ['emptyTips', 'pages_tool/webview/webview'],
     ['seeMore', 'pages/goods/cart'],
     ['emptyTips', 'pages_tool/member/footprint'],
