@@ -120,8 +120,12 @@ describe('order list', () => {
     expect(p.kit.modals).toHaveLength(0)
   })
 
-  it('the body opens the detail that fits the order type', async () => {
+  it('the body opens the detail that fits the order type; a picture that fails gives way to the default', async () => {
     const p = await open()
+    const pic = card(p, 'KV20261230101000006').querySelector<HTMLImageElement>('.order-card__pic')!
+    pic.dispatchEvent(new Event('error'))
+    await p.flush()
+    expect(card(p, 'KV20261230101000006').querySelector<HTMLImageElement>('.order-card__pic')!.getAttribute('src')).toContain('default_goods')
     await p.tap(card(p, 'KV20261230101000006').querySelector<HTMLElement>('.order-card__body')!)
     expect(p.navigations.some((n) => n.url === '/pages_tool/order/detail_virtual?order_id=3006')).toBe(true)
   })
