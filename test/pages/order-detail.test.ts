@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { usePreviewDriver } from '@/kit'
 import { openPage, type OpenedPage, type ReplyEntry } from '../harness'
 
 const DETAIL = 'pagesA/order/detail'
@@ -46,6 +47,8 @@ const cellText = (p: OpenedPage, caption: string) => {
   const c = cell(p, caption)
   return c ? (c.tagName === 'INPUT' ? c.value : c.textContent?.replace('复制', '').trim()) : undefined
 }
+
+afterEach(() => usePreviewDriver(null))
 
 describe('order detail routes', () => {
   it.each(['pagesA/order/detail_pickup', 'pagesA/order/detail_local_delivery', 'pages_tool/order/detail_virtual'])('%s with an order_id leaves only the detail in its place', async (route) => {
@@ -124,8 +127,10 @@ describe('order detail blocks', () => {
     })
     expect(p.find('.order-pickup__store')?.textContent).toContain('营业时间：09:00-22:00')
     expect(cellText(p, '提货码')).toBe('802413')
+    const previews: { urls: string[] }[] = []
+    usePreviewDriver({ preview: (o) => void previews.push(o) })
     await p.tap('.order-pickup__qrcode')
-    expect(p.find('.van-image-preview')).not.toBeNull()
+    expect(previews).toEqual([{ urls: [expect.stringMatching(/\/qr\.png$/)], current: 0 }])
     await p.tap('.order-pickup__name')
     expect(p.navigations.at(-1)?.url).toBe('/pages_tool/store/detail?store_id=1')
   })
