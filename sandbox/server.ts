@@ -9,6 +9,7 @@ import { seedState, type ForcedReply, type Json, type LogEntry, type SandboxStat
 import { placeholderPng } from './pictures.ts'
 import { payNotify } from './handlers/pay.ts'
 import { parseMultipart } from './multipart.ts'
+import { finishBind, signPage } from './handlers/heepay.ts'
 
 type AnyHandler = (fields: Json, ctx: Ctx) => { code: number; message: string; data: unknown }
 
@@ -30,7 +31,7 @@ export type CallListener = (path: string, fields: Json, code: number, memberId: 
 
 // Tokens, passwords, codes and ID numbers stay out of the log that tests and roads read.
 // `code` is an SMS code where it rides with the `key` of its code request.
-const SECRET_FIELDS = new Set(['token', 'val', 'password', 'new_password', 'pay_password', 'captcha_code', 'dynacode', 'idcard'])
+const SECRET_FIELDS = new Set(['token', 'val', 'password', 'new_password', 'pay_password', 'captcha_code', 'dynacode', 'idcard', 'sms_code', 'verify_code', 'bank_card_no', 'cert_no'])
 
 export function loggable(fields: Json): Json {
   const smsCode = 'key' in fields
@@ -51,7 +52,7 @@ export class Sandbox {
   }
 
   /** Answers one backend request, as the real backend's envelope. */
-  call(path: string, fields: Json): { code: number; message: string; data: unknown } {
+  call(path: string, fields: Json, host = '127.0.0.1:5173'): { code: number; message: string; data: unknown } {
     const forced = this.takeForced(path)
     const token = typeof fields.token === 'string' ? fields.token : ''
     const member = token ? (this.state.members.find((m) => m.token === token) ?? null) : null
@@ -59,7 +60,7 @@ export class Sandbox {
     if (forced) reply = forced
     else {
       const h = (handlers as unknown as Record<string, AnyHandler | undefined>)[path]
-      reply = h ? h(fields, { state: this.state, member }) : { code: -1, message: '接口不存在', data: null }
+      reply = h ? h(fields, { state: this.state, member, host }) : { code: -1, message: '接口不存在', data: null }
     }
     this.log.push({ path, fields: loggable(fields), code: reply.code, at: Date.now() })
     for (const fn of this.afterCall) fn(path, fields, reply.code, member?.member_id ?? null)
@@ -90,6 +91,12 @@ export class Sandbox {
       case 'clear-force':
         this.state.forced = []
         return { ok: true }
+      case 'heepay-sign':
+        // The bank's signing page said yes.
+        return finishBind(this.state, body.ticket)
+      case 'heepay':
+        // What the Heepay stand-in holds: bound cards, bindings waiting, SMS codes sent.
+        return this.state.heepay
       case 'pay-notify':
         // The simulated provider's word on a payment it was handed.
         return payNotify(this.state, body)
@@ -162,6 +169,11 @@ export function sandboxMiddleware(box: Sandbox = sandbox) {
       send(res, 200, 'application/json', JSON.stringify(box.control(path.slice('/__sandbox/'.length), body)))
       return
     }
+    if (path === '/sandbox-bank/sign' && req.method === 'GET') {
+      send(res, 200, 'text/html; charset=utf-8', signPage(url.searchParams.get('ticket') ?? ''))
+      return
+    }
+    const host = String(req.headers.host ?? '127.0.0.1:5173')
     const type = String(req.headers['content-type'] ?? '')
     if (BACKEND.test(path) && req.method === 'POST' && /^multipart\/form-data/i.test(type)) {
       // Picture uploads: the text fields, and the file's type and size.
@@ -172,7 +184,7 @@ export function sandboxMiddleware(box: Sandbox = sandbox) {
         return
       }
       const fields: Json = { ...form.fields, file_type: form.file.type, file_size: form.file.size }
-      send(res, 200, 'application/json', JSON.stringify(box.call(path, fields)))
+      send(res, 200, 'application/json', JSON.stringify(box.call(path, fields, host)))
       return
     }
     if (BACKEND.test(path) && req.method === 'POST') {
@@ -185,7 +197,7 @@ export function sandboxMiddleware(box: Sandbox = sandbox) {
         send(res, 400, 'application/json', JSON.stringify({ code: -1, message: '请求格式错误', data: null }))
         return
       }
-      send(res, 200, 'application/json', JSON.stringify(box.call(path, fields)))
+      send(res, 200, 'application/json', JSON.stringify(box.call(path, fields, host)))
       return
     }
     if (path.startsWith('/upload/') || path.startsWith('/public/static/img/')) {

@@ -23,6 +23,7 @@ import { seedMemberCards, type MemberCardState } from './handlers/membercard.ts'
 import { seedOrderCreate, type OrderCreateState } from './handlers/ordercreate.ts'
 import { seedRefunds, type RefundState } from './handlers/refund.ts'
 import { seedPointOrders, type PointOrderState } from './handlers/point-order.ts'
+import { seedHeepay, type HeepayState } from './handlers/heepay.ts'
 
 export type Json = Record<string, unknown>
 
@@ -69,6 +70,8 @@ export interface SandboxState {
   /** Goods detail: further skus, off-shelf goods, bundles, favourites. */
   goodsDetail: GoodsDetailState
   pay: PayState
+  /** Heepay quick pay: bound cards, bindings waiting for the bank, SMS codes sent. */
+  heepay: HeepayState
   orders: SandboxOrder[]
   /** Auto-close, distribution window and evaluation settings. */
   orderConfig: OrderConfig
@@ -108,6 +111,7 @@ export function seedState(): SandboxState {
     carts: seedCarts(),
     goodsDetail: seedGoodsDetail(),
     pay,
+    heepay: seedHeepay(),
     orders: seedOrders(),
     orderConfig: seedOrderConfig(),
     chat: seedChat(),

@@ -25,6 +25,7 @@ import { memberAuthHandlers } from './member-auth.ts'
 import { orderCreateHandlers } from './ordercreate.ts'
 import { refundHandlers } from './refund.ts'
 import { pointOrderHandlers } from './point-order.ts'
+import { heepayHandlers } from './heepay.ts'
 
 export const handlers: Handlers<ApiPath> = {
   ...configHandlers,
@@ -50,4 +51,5 @@ export const handlers: Handlers<ApiPath> = {
   ...orderCreateHandlers,
   ...refundHandlers,
   ...pointOrderHandlers,
+  ...heepayHandlers,
 }

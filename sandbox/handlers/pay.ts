@@ -35,6 +35,14 @@ export interface SandboxPendingPay {
   balance_used: string
 }
 
+/** What a paid trade earns: points and growth per yuan paid, and the coupons given. */
+export interface PayRewardRule {
+  is_use: number
+  point_per_yuan: number
+  growth_per_yuan: number
+  coupon_list: { coupon_name: string }[]
+}
+
 export interface PayState {
   /** Enabled pay type keys, as `/api/pay/type` answers them. */
   pay_type: string
@@ -43,6 +51,7 @@ export interface PayState {
   adapay_members: number[]
   /** The code the simulated AdaPay "sends" by SMS. */
   adapay_sms_code: string
+  reward: PayRewardRule
   records: SandboxPayRecord[]
   pending: SandboxPendingPay[]
   next_id: number
@@ -91,7 +100,7 @@ export function newTrade(
 export const usableBalance = (m: SandboxMember): money.Amount => money.plain(money.add(m.balance, m.balance_money))
 
 /** Takes the balance from the member (stored balance first) and marks the trade and what it merges paid. */
-function completePay(state: SandboxState, record: SandboxPayRecord, balanceUsed: money.Amount): void {
+export function completePay(state: SandboxState, record: SandboxPayRecord, balanceUsed: money.Amount): void {
   if (record.pay_status === 2) return
   const member = state.members.find((m) => m.member_id === record.member_id)
   let left = money.dec(balanceUsed)
@@ -102,6 +111,8 @@ function completePay(state: SandboxState, record: SandboxPayRecord, balanceUsed:
     member.balance_money = money.fixed(money.sub(member.balance_money, left))
     record.balance = money.fixed(fromBalance)
     record.balance_money = money.fixed(left)
+    // A paid record's `pay_money` is what was paid besides the balances.
+    record.pay_money = money.fixed(money.sub(record.pay_money, balanceUsed))
   }
   record.pay_status = 2
   for (const no of record.merged ?? []) {
@@ -187,6 +198,15 @@ export const payHandlers: Handlers<keyof PayApi> = {
     return ok(rest)
   },
   '/api/pay/type': (_f, { state }) => ok({ pay_type: state.pay.pay_type }),
+  '/memberconsume/api/config/info': (f, { state, member }) => {
+    if (!member) return needLogin()
+    const r = recordOf(state, member, f.out_trade_no)
+    if (!r) return fail('未获取到支付信息')
+    const rule = state.pay.reward
+    if (r.pay_status !== 2 || !rule.is_use) return ok({ is_use: 0, value: { point_num: 0, growth_num: 0, coupon_list: [] } })
+    const yuan = Math.floor(Number(money.add(r.pay_money, r.balance, r.balance_money).toFixed(2)))
+    return ok({ is_use: 1, value: { point_num: yuan * rule.point_per_yuan, growth_num: yuan * rule.growth_per_yuan, coupon_list: rule.coupon_list } })
+  },
   '/api/pay/getBalanceConfig': (_f, { state }) => ok({ balance_show: state.pay.balance_show }),
   '/api/pay/pay': (f, { state, member }) => {
     if (!member) return needLogin()

@@ -5,6 +5,8 @@ export interface Ctx {
   state: SandboxState
   /** The member the request's token names, if any. */
   member: SandboxMember | null
+  /** The host the request was sent to (the sandbox's own pages live there). */
+  host?: string
 }
 
 export type Handler<K extends ApiPath> = (fields: ApiReq<K> & { token?: string }, ctx: Ctx) => Reply<ApiRes<K>>

@@ -6,7 +6,7 @@ import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style/index'
 import type { UiDriver } from './ui'
 
-function actionSheet(items: string[]): Promise<number | null> {
+function actionSheet(items: string[], itemColor?: string): Promise<number | null> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -26,7 +26,7 @@ function actionSheet(items: string[]): Promise<number | null> {
       render: () =>
         h(ActionSheet, {
           show: show.value,
-          actions: items.map((name) => ({ name })),
+          actions: items.map((name) => (itemColor ? { name, color: itemColor } : { name })),
           cancelText: '取消',
           closeOnClickAction: true,
           // The sheet closes before it reports the tapped entry: a close counts as a cancel only once that had its turn.

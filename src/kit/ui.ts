@@ -24,6 +24,8 @@ export interface ModalResult {
 
 export interface ActionSheetOptions {
   itemList: string[]
+  /** The items' text colour. */
+  itemColor?: string
   success?: (res: { tapIndex: number }) => void
   fail?: () => void
 }
@@ -34,7 +36,7 @@ export interface UiDriver {
   loading(o: { title: string; mask: boolean }): void
   hideLoading(): void
   modal(o: Required<Omit<ModalOptions, 'success'>>): Promise<ModalResult>
-  actionSheet(items: string[]): Promise<number | null>
+  actionSheet(items: string[], itemColor?: string): Promise<number | null>
 }
 
 let driver: UiDriver | null = null
@@ -95,7 +97,7 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
 
 export function showActionSheet(o: ActionSheetOptions): Promise<number | null> {
   return ui()
-    .then((d) => d.actionSheet(o.itemList))
+    .then((d) => d.actionSheet(o.itemList, o.itemColor))
     .then((idx) => {
       if (idx === null) o.fail?.()
       else o.success?.({ tapIndex: idx })

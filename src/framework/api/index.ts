@@ -24,8 +24,9 @@ import type { MemberAuthApi } from './member-auth'
 import type { OrderCreateApi } from './ordercreate'
 import type { OrderRefundApi } from './orderrefund'
 import type { PointOrderApi } from './pointorder'
+import type { HeepayApi } from './heepay'
 
-export interface ApiMap extends ConfigApi, MemberApi, DiyApi, GoodsApi, PromotionApi, ContentApi, StoreApi, CouponApi, OrderApi, HomeApi, CategoryApi, CartApi, GoodsDetailApi, PayApi, ChatApi, LoginApi, MemberEditApi, WalletApi, MemberCardApi, MemberAuthApi, OrderCreateApi, OrderRefundApi, PointOrderApi {}
+export interface ApiMap extends ConfigApi, MemberApi, DiyApi, GoodsApi, PromotionApi, ContentApi, StoreApi, CouponApi, OrderApi, HomeApi, CategoryApi, CartApi, GoodsDetailApi, PayApi, ChatApi, LoginApi, MemberEditApi, WalletApi, MemberCardApi, MemberAuthApi, OrderCreateApi, OrderRefundApi, PointOrderApi, HeepayApi {}
 
 export type ApiPath = keyof ApiMap
 export type ApiReq<K extends ApiPath> = ApiMap[K]['req']
@@ -56,3 +57,4 @@ export type * from './member-auth'
 export type * from './ordercreate'
 export type * from './orderrefund'
 export type * from './pointorder'
+export type * from './heepay'

@@ -43,6 +43,13 @@ export interface PayReply {
   data?: unknown
 }
 
+/** What a payment earned (`/memberconsume/api/config/info`). */
+export interface PayReward {
+  /** 1 when the payment won something. */
+  is_use?: number | string
+  value?: { point_num?: number | string; growth_num?: number | string; coupon_list?: unknown[] }
+}
+
 export interface PayApi {
   '/api/pay/info': Endpoint<{ out_trade_no: string }, PayInfo>
   /** `pay_type`: the enabled keys, as text ("alipay,wechatpay") or a list; empty when none. */
@@ -55,4 +62,6 @@ export interface PayApi {
   /** `code` exactly 0: the member has a usable AdaPay quick-pay card. */
   '/adapay/api/Fastpaycard/Querycard': Endpoint<NoFields, unknown>
   '/adapay/api/Payconfirm/confirm': Endpoint<{ payment_id: string; sms_code: string }, unknown>
+  /** The rewards (points, growth, coupons) a paid trade earned. */
+  '/memberconsume/api/config/info': Endpoint<{ out_trade_no: string }, PayReward>
 }

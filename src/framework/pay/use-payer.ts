@@ -16,6 +16,7 @@ import {
   forgetBackRoute,
   isPayPasswordSet,
   paidTarget,
+  PAY_RESULT_ROUTE,
   payReturnUrl,
   payStatus,
   payTypeEntries,
@@ -35,8 +36,8 @@ export interface PayerConfig {
   paySuccessShortcut: boolean
   /** Starts the status poll after every provider hand-over. */
   pollAfterDispatch: boolean
-  /** When the poll reads paid: the paid route (blind box or result page) or the full success routing. */
-  pollPaid: 'paid-route' | 'success-routing'
+  /** When the poll reads paid: the paid route (blind box or result page), the full success routing, or always the result page. */
+  pollPaid: 'paid-route' | 'success-routing' | 'result-page'
   /** WeChat Pay "requestPayment:ok": reset the trade, and run the success routing at once. */
   wechatOk: { reset: boolean; route: boolean }
   /** WeChat Pay cancelled: reset the trade (its new record comes through `onReset`). */
@@ -96,6 +97,7 @@ export const ORDER_CASHIER: PayerConfig = {
 export const RECHARGE_CASHIER: PayerConfig = {
   ...QV_PAYMENT,
   defaults: ['alipay', 'wechatpay', 'heepay'],
+  pollPaid: 'result-page',
   wechatOk: { reset: true, route: false },
   wechatCancelReset: true,
   forgetRoute: null,
@@ -271,12 +273,14 @@ export function usePayer(cfg: PayerConfig, hooks: PayerHooks = {}): Payer {
   }
 
   function startPoll(): void {
-    const info = payInfo.value
-    if (!info || disposed) return
+    if (!payInfo.value || disposed) return
     // One poll per payer: a new one replaces the old.
     stopPoll()
     let stopped = false
     const timer = setInterval(() => {
+      // The record held at this round: after a trade reset, the new trade number.
+      const info = payInfo.value
+      if (!info) return
       void request('/api/pay/status', { out_trade_no: info.out_trade_no }).then((res) => {
         if (stopped || res.transportError) return
         if (res.code !== 0) return handle.stop()
@@ -284,6 +288,7 @@ export function usePayer(cfg: PayerConfig, hooks: PayerHooks = {}): Payer {
         if (status === 2) {
           handle.stop()
           if (cfg.pollPaid === 'paid-route') go(paidTarget(info))
+          else if (cfg.pollPaid === 'result-page') go({ url: PAY_RESULT_ROUTE, query: { code: String(info.out_trade_no) } })
           else paySuccess(info)
         } else if (status === -2) {
           handle.stop()

@@ -1,0 +1,5 @@
+import type { LangModule } from '../../index'
+
+export default {
+  title: '充值收银台',
+} satisfies LangModule
