@@ -83,8 +83,10 @@ describe('pay result', { timeout: 20_000 }, () => {
   ] as const)('pay source "%s", is_fenxiao %s, order type %s: "%s"', async (source, is_fenxiao, order_type, text, url, left) => {
     const p = await openResult({ '/api/pay/info': info({ is_fenxiao, order_type }) }, { storage: { ...MEMBER, paySource: source } })
     expect(buttons()).toEqual([text, '回到首页'])
+    const before = p.navigations.length
     await p.tapText(text)
-    expect(p.navigations.at(-1)).toEqual({ type: 'redirectTo', url })
+    // The pickup, local and virtual details replace themselves by the one detail page in their turn.
+    expect(p.navigations[before]).toEqual({ type: 'redirectTo', url })
     expect(p.kit.storage.getItem('paySource')).toBe(JSON.stringify(left))
   })
 
