@@ -267,3 +267,51 @@ describe('goods detail: card goods, promotion pop-up, back to top', () => {
     expect(frame.scrollTop).toBe(0)
   })
 })
+
+describe('goods detail: bundles and a discount that runs out', () => {
+  const fiveGoods = Array.from({ length: 5 }, (_, i) => ({ sku_id: 2000 + i, sku_image: `upload/b${i}.png`, sku_name: `搭配${i + 1}`, price: '19.00' }))
+  const bundles = { code: 0, data: [{ bl_id: 7, bl_name: '五件套', bl_price: '88.00', bundling_goods: fiveGoods }, { bl_id: 8, bl_name: '两件套', bl_price: '50.00', bundling_goods: fiveGoods.slice(0, 1) }] }
+
+  it('shows the first three goods of a bundle in the strip and the pop-up, the current goods first, and a failed picture falls back', async () => {
+    const p = await openGoods(120, { replies: { '/bundling/api/bundling/lists': bundles } })
+    const strip = p.find('.detail-business__strip')!
+    expect([...strip.querySelectorAll('.detail-business__goods-name')].map((n) => n.textContent)).toEqual([expect.stringContaining('四件套'), '搭配1', '搭配2', '搭配3'])
+    const pic = strip.querySelectorAll<HTMLImageElement>('.detail-business__goods img')[2]
+    pic.dispatchEvent(new Event('error'))
+    await p.flush()
+    expect(strip.querySelectorAll<HTMLImageElement>('.detail-business__goods img')[2].getAttribute('src')).toContain('default_goods')
+    await p.tap(strip.querySelector('.detail-business__strip-head') as HTMLElement)
+    const blocks = [...document.querySelectorAll('.detail-business__bundle')]
+    expect(blocks.map((b) => b.querySelectorAll('.detail-business__goods').length)).toEqual([4, 2])
+    expect(blocks[1].textContent).toContain('套餐价￥50.00')
+  })
+
+  it.each<[string, ReplyEntry]>([
+    ['the first bundle has no name', { code: 0, data: [{ bl_id: 7, bl_name: '', bl_price: '1', bundling_goods: fiveGoods }] }],
+    ['no bundle', { code: 0, data: [] }],
+  ])('shows no bundle strip when %s', async (_name, reply) => {
+    const p = await openGoods(120, { replies: { '/bundling/api/bundling/lists': reply } })
+    expect(p.find('.detail-business__strip')).toBeNull()
+  })
+
+  it('when the discount runs out the page asks once more and shows the sku without it, even while the backend still counts it', async () => {
+    let ends = 0
+    const p = await openGoods(104, {
+      replies: {
+        '/api/goodssku/detail': (f) => {
+          const r = new Sandbox().call('/api/goodssku/detail', f) as { code: number; data: { goods_sku_detail: Record<string, unknown> } }
+          ends ||= Math.floor(Date.now() / 1000) + 3
+          Object.assign(r.data.goods_sku_detail, { end_time: ends, discountTimeMachine: { d: 0, h: 0, i: 0, s: 3 } })
+          return r
+        },
+      },
+    })
+    expect(p.find('.detail-price__discount')).not.toBeNull()
+    expect(p.find('.detail-price__amount')!.getAttribute('data-kind')).toBe('discount')
+    await p.advance(3000)
+    expect(p.find('.detail-price__discount')).toBeNull()
+    expect(p.find('.detail-price__amount')!.getAttribute('data-kind')).toBe('plain')
+    await p.advance(5000)
+    expect(p.requestsTo('/api/goodssku/detail')).toHaveLength(2)
+  })
+})

@@ -51,11 +51,16 @@ export function useGoodsDetail(refs: DetailRefs) {
 
   const showDiscount = computed(() => discountEnd.value > 0)
   const discountLeft = useCountdown(() => (discountEnd.value > 0 ? discountEnd.value : null))
-  // The discount ran out while the member looked: the record without it comes again.
+  /** The end of the discount whose count-down reached nought: it is not counted again. */
+  let ranOut = 0
+  // The discount ran out while the member looked: the record without it comes again. The backend may
+  // still count it as running for a moment (its clock, the part of a second left); then the page shows
+  // the sku without it rather than ask again and again.
   watch(
     () => discountLeft.value?.total,
     (left) => {
       if (left === 0 && discountEnd.value > 0 && skuId.value) {
+        ranOut = discountEnd.value
         discountEnd.value = 0
         void loadSku(skuId.value)
       }
@@ -85,7 +90,8 @@ export function useGoodsDetail(refs: DetailRefs) {
   function show(d: GoodsSkuDetail): void {
     goodsSkuDetail.value = d
     skuId.value = d.sku_id
-    discountEnd.value = discountEndOf(d)
+    const end = discountEndOf(d)
+    discountEnd.value = end > ranOut ? end : 0
   }
 
   /** The record of one sku (or the goods' first); false when the backend gave none. */
