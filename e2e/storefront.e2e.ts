@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { launch, returningMember, routeOf, sandbox, type Launched } from './support'
 
-// Block root classes of the 33 kinds that draw something (LiveInfo draws nothing).
-const BLOCK_CLASSES = [
+// Block root classes of the kinds that draw something (LiveInfo draws
+// nothing): the home design has all but the member's blocks, which are the
+// member centre's, and the video.
+const HOME_CLASSES = [
   'diy-store', 'diy-store-label', 'diy-text', 'diy-notice', 'diy-graphic-nav', 'diy-img-ads', 'diy-search',
   'diy-rich-text', 'diy-horz-line', 'diy-horz-blank', 'diy-coupon', 'diy-goods-list', 'diy-many-goods-list',
-  'diy-rubik-cube', 'diy-video', 'diy-seckill', 'diy-pintuan', 'diy-groupbuy', 'diy-pinfan', 'diy-bargain',
+  'diy-rubik-cube', 'diy-seckill', 'diy-pintuan', 'diy-groupbuy', 'diy-pinfan', 'diy-bargain',
   'diy-presale', 'diy-notes', 'diy-float-btn', 'diy-fenxiao-goods-list', 'diy-goods-recommend', 'diy-goods-brand',
-  'diy-article', 'diy-account', 'diy-member-info', 'diy-member-my-order', 'diy-quick-nav', 'diy-payment-qrcode',
-  'diy-hot-area',
+  'diy-article', 'diy-quick-nav', 'diy-hot-area',
 ]
+const MEMBER_CLASSES = ['diy-member-info', 'diy-account', 'diy-member-my-order', 'diy-payment-qrcode']
 
 
 describe('the storefront home page', () => {
@@ -23,24 +25,31 @@ describe('the storefront home page', () => {
 
   const home = (page: Launched['page']) => page.locator('.kv-page[data-route="pages/index/index"]')
 
-  it('draws every block kind of the sandbox home design', async () => {
+  // Blocks behind an add-on switch come in once the shop settings have
+  // arrived, and blocks further down as the member scrolls to them.
+  const missingBlocks = (root: ReturnType<Launched['page']['locator']>, classes: string[]) => async (): Promise<string[]> => {
+    const waiting = root.locator('.diy-group__item[data-pending]')
+    if (await waiting.count()) await waiting.first().scrollIntoViewIfNeeded()
+    const out: string[] = []
+    for (const cls of classes) if ((await root.locator(`.diy-group__item .${cls}`).count()) === 0) out.push(cls)
+    return out
+  }
+
+  it('draws every block kind of the sandbox home design, and the member\'s blocks in the member centre\'s design', async () => {
     app = await launch({ platform: 'ios', storage: returningMember() })
     const root = home(app.page)
     await root.locator('.diy-group__item').first().waitFor({ state: 'attached' })
-    // Blocks behind an add-on switch come in once the shop settings have
-    // arrived, and blocks further down as the member scrolls to them.
-    const missing = async (): Promise<string[]> => {
-      const waiting = root.locator('.diy-group__item[data-pending]')
-      if (await waiting.count()) await waiting.first().scrollIntoViewIfNeeded()
-      const out: string[] = []
-      for (const cls of BLOCK_CLASSES) if ((await root.locator(`.diy-group__item .${cls}`).count()) === 0) out.push(cls)
-      return out
-    }
-    await expect.poll(missing, { timeout: 10_000 }).toEqual([])
+    await expect.poll(missingBlocks(root, HOME_CLASSES), { timeout: 10_000 }).toEqual([])
+    expect(await missingBlocks(root, MEMBER_CLASSES)()).toEqual(MEMBER_CLASSES)
     // LiveInfo keeps its wrapper and nothing else.
     expect(await root.locator('.diy-group__item[data-kind="LiveInfo"]').count()).toBeGreaterThan(0)
     expect(await root.locator('.shop-footer').textContent()).toContain('Kelvora 提供技术支持')
     expect(await root.locator('.loading-cover').count()).toBe(0)
+    await app.close()
+    app = await launch({ platform: 'ios', storage: returningMember(), path: '/pages_tool/index/diy?name=DIY_VIEW_MEMBER_INDEX' })
+    const member = app.page.locator('.kv-page[data-route="pages_tool/index/diy"]')
+    await member.locator('.diy-group__item').first().waitFor({ state: 'attached' })
+    await expect.poll(missingBlocks(member, MEMBER_CLASSES), { timeout: 10_000 }).toEqual([])
   })
 
   it('a graphic navigation entry opens its page', async () => {

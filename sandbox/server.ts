@@ -153,11 +153,29 @@ function send(res: ServerResponse, status: number, type: string, body: string | 
   res.end(body)
 }
 
+/**
+ * A link that signs a demo member in: the page stores the member's token as
+ * the app keeps it (a JSON string) and opens the app. `member` is the demo
+ * member's id (1 when absent); an unknown one signs out.
+ */
+export function signInPage(box: Sandbox, member: string | null): string {
+  const id = member === null || member === '' ? 1 : Number(member)
+  const token = box.state.members.find((m) => m.member_id === id)?.token ?? null
+  // The token goes into a script as a JS literal; no "<" may close the script early.
+  const value = JSON.stringify(token === null ? null : JSON.stringify(token)).replace(/</g, '\\u003c')
+  const store = token === null ? "localStorage.removeItem('token')" : `localStorage.setItem('token', ${value})`
+  return `<!doctype html><meta charset="utf-8"><title>Kelvora</title><script>${store};location.replace('/')</script>`
+}
+
 /** Connect-style middleware for the dev and preview servers. */
 export function sandboxMiddleware(box: Sandbox = sandbox) {
   return async (req: IncomingMessage, res: ServerResponse, next: () => void): Promise<void> => {
     const url = new URL(req.url ?? '/', 'http://sandbox')
     const path = url.pathname
+    if (path === '/__sandbox/sign-in' && req.method === 'GET') {
+      send(res, 200, 'text/html; charset=utf-8', signInPage(box, url.searchParams.get('member')))
+      return
+    }
     if (path.startsWith('/__sandbox/')) {
       const raw = req.method === 'POST' ? await readBody(req) : ''
       let body: Json = {}

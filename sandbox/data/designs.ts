@@ -5,7 +5,8 @@
 // a JSON array of block records):
 // - with `order`: every record of every block file, the files named in
 //   `order` first (in that order), then the others alphabetically. The home
-//   design uses this, so it shows every block kind there is a sample of.
+//   design uses this, so it shows every block kind there is a sample of,
+//   less the files named in `skip` (blocks its page cannot feed).
 // - with `blocks`: a list of kinds; for each, the first record of that kind
 //   found in the block files (same file order), in the order listed.
 // A file that already holds a finished `value` record is taken as it is.
@@ -32,6 +33,8 @@ interface DesignSource {
   global?: Record<string, unknown>
   header?: BlockRecord[]
   order?: string[]
+  /** Block files left out of an `order` design. */
+  skip?: string[]
   blocks?: string[]
   value?: unknown
 }
@@ -75,7 +78,8 @@ export function fileOrder(all: string[], order: string[] = []): string[] {
 export function composeDesign(src: DesignSource, files: Map<string, BlockRecord[]>): DesignFile {
   const { id, name, title } = src
   if (src.value !== undefined && !src.order && !src.blocks) return { id, name, title, value: src.value }
-  const ordered = fileOrder([...files.keys()], src.order).flatMap((n) => files.get(n) ?? [])
+  const kept = [...files.keys()].filter((n) => !src.skip?.includes(n))
+  const ordered = fileOrder(kept, src.order).flatMap((n) => files.get(n) ?? [])
   let picked: BlockRecord[]
   if (src.blocks) {
     picked = src.blocks.flatMap((kind) => {

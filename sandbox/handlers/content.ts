@@ -3,13 +3,14 @@ import type { SandboxState } from '../state.ts'
 import content from '../data/content.json' with { type: 'json' }
 import { ok, type Handlers } from './types.ts'
 import { page } from '../paging.ts'
+import { dated } from '../dates.ts'
 
 export interface ContentState {
   notices: (NoticeItem & { content: string })[]
   articles: ArticleItem[]
 }
 
-export const seedContent = (): ContentState => JSON.parse(JSON.stringify(content)) as ContentState
+export const seedContent = (): ContentState => ({ notices: dated(content.notices), articles: dated(content.articles) })
 
 const data = (state: SandboxState): ContentState => state.content
 

@@ -2,6 +2,7 @@ import type { HomeApi, HomeNotice, NearestStore } from '../../src/framework/api/
 import seed from '../data/home.json' with { type: 'json' }
 import type { SandboxState } from '../state.ts'
 import { ok, type Handlers } from './types.ts'
+import { dated } from '../dates.ts'
 
 export interface HomeData {
   current_position: string
@@ -9,7 +10,7 @@ export interface HomeData {
   notices: HomeNotice[]
 }
 
-export const seedHome = (): HomeData => JSON.parse(JSON.stringify(seed)) as HomeData
+export const seedHome = (): HomeData => ({ ...(JSON.parse(JSON.stringify(seed)) as Omit<typeof seed, 'notices'>), notices: dated(seed.notices) })
 
 // Roads may swap the home data through the state control: { home: {...} }.
 const homeData = (state: SandboxState): HomeData => state.home

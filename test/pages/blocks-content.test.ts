@@ -72,7 +72,7 @@ describe('Notice', () => {
     expect(p.requestsTo('/api/notice/page')[0].fields).toMatchObject({ page: 1, page_size: 3 })
     const titles = p.findAll('.diy-notice__item').map((e) => e.textContent)
     // From the sandbox mall: the pinned notice first, then by date.
-    expect(titles).toEqual(['春节期间物流安排：1月25日至2月5日下单的订单将于2月6日起陆续发货', '会员日每月18日，全场满199减30', '新用户注册即送20元无门槛券'])
+    expect(titles).toEqual(['物流安排：活动期间下单的订单将于付款后48小时内陆续发货', '会员日每月18日，全场满199减30', '新用户注册即送20元无门槛券'])
     await p.tapText('新用户注册即送20元无门槛券')
     expect(opened(p)).toEqual(['/pages_tool/notice/detail?notice_id=3'])
   })
@@ -297,7 +297,7 @@ describe('Article', () => {
   it('asks the sandbox mall for the chosen articles in the chosen order', async () => {
     const p = await mount(DiyArticle, { componentName: 'Article', sources: 'diy', articleIds: [3, '1', 'x'] })
     expect(p.requestsTo('/api/article/page')[0].fields).toMatchObject({ article_id_arr: '3,1' })
-    expect(p.findAll('.diy-article__title').map((e) => e.textContent)).toEqual(['一杯好咖啡的秘密：从选豆到冲煮', '冬季护肤指南：干燥天气如何锁住水分'])
+    expect(p.findAll('.diy-article__title').map((e) => e.textContent)).toEqual(['一杯好咖啡的秘密：从选豆到冲煮', '换季护肤指南：干燥天气如何锁住水分'])
   })
 
   it.each<[string, Rec, ReplyEntry]>([

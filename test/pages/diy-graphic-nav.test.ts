@@ -6,11 +6,11 @@ import DiyGraphicNav, { type GraphicNavBlock } from '@/components/diy-components
 import samples from '../../sandbox/data/blocks/graphic-nav.json'
 
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
-// The ten-entry sample: six ordinary entries and the four gated ones.
-const tenEntries = (): GraphicNavBlock => clone(samples[0]) as GraphicNavBlock
-const ORDINARY = ['全部分类', '限时秒杀', '拼团', '预售', '积分商城', '领券中心']
+// The home sample: ten ordinary entries (a full first page) and the four gated ones.
+const homeEntries = (): GraphicNavBlock => clone(samples[0]) as GraphicNavBlock
+const ORDINARY = ['全部分类', '限时秒杀', '拼团', '预售', '积分商城', '领券中心', '活动会场', '购物车', '全部订单', '我的积分']
 const AUTH = '实名认证'
-const DISTRIBUTION = ['分销中心', '我的订单', '推广码']
+const DISTRIBUTION = ['分销中心', '分销订单', '推广码']
 
 const titles = (p: { findAll(s: string): HTMLElement[] }) => p.findAll('.diy-graphic-nav__title').map((e) => e.textContent?.trim())
 
@@ -18,7 +18,7 @@ async function mountGate(o: { platform: string; referrer?: unknown; token?: bool
   const storage: Record<string, unknown> = {}
   if (o.referrer !== undefined) storage.sourceMember = o.referrer
   if (o.token) storage.token = 'demo-token-1'
-  const value = o.value ?? tenEntries()
+  const value = o.value ?? homeEntries()
   // Without the app's own show hooks, every request seen here is the block's.
   const p = await openComponent(DiyGraphicNav, { value }, { platform: o.platform, storage, lifecycle: false, replies: { '/api/config/getAppConfig': o.reply } })
   return Object.assign(p, { value })
@@ -87,6 +87,16 @@ describe('graphic navigation: the distribution entry gate', () => {
   })
 })
 
+describe('graphic navigation: the demo samples', () => {
+  it.each(samples.map((s, i) => [i, s] as const))('sample %i fills its rows with the entries every visitor sees', async (_, sample) => {
+    const value = clone(sample) as GraphicNavBlock
+    const p = await openComponent(DiyGraphicNav, { value }, { replies: { '/api/config/getAppConfig': { code: 0, data: {} } } })
+    const shown = p.findAll('.diy-graphic-nav__item').length
+    expect(shown).toBeGreaterThan(0)
+    expect(shown % (value.rowCount ?? 4)).toBe(0)
+  })
+})
+
 describe('graphic navigation: carousel', () => {
   const items = (n: number) => Array.from({ length: n }, (_, i) => ({ title: `入口${i + 1}`, imageUrl: `upload/demo/nav/entry-${i + 1}_88x88.png`, link: { wap_url: '/pagesA/goods/list' } }))
   const nav = (o: Partial<GraphicNavBlock>): GraphicNavBlock => ({ componentName: 'GraphicNav', mode: 'graphic', imageSize: 40, pageCount: 2, rowCount: 4, carousel: { type: 'circle' }, list: items(8), ...o })
@@ -152,7 +162,7 @@ describe('graphic navigation: opening an entry', () => {
     ['a visitor gets the login popup with the route to come back to', {}, false],
     ['a signed-in member goes straight on', { token: 'demo-token-1' }, true],
   ])('on the member detail page %s', async (_, storage, straight) => {
-    const value = tenEntries()
+    const value = homeEntries()
     const page = defineComponent({ setup: () => () => h(DiyGraphicNav, { value }) })
     const p = await openPage('pagesA/member/detail', {}, { storage, extraPages: { 'pagesA/member/detail': () => Promise.resolve(page) }, replies: { '/api/config/getAppConfig': { code: 0, data: {} } } })
     const before = p.navigations.length

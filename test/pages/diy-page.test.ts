@@ -135,6 +135,7 @@ describe('sandbox designs', () => {
 
   it.each<[string, Json, string[]]>([
     ['every record', { order: ['search'] }, ['Header', 'Search', 'Notice', 'Text', 'Text']],
+    ['every record but those of skipped files', { order: ['search'], skip: ['a'] }, ['Header', 'Search', 'Text']],
     ['the first record of each kind', { blocks: ['Text', 'Search', 'Video'] }, ['Header', 'Text', 'Search']],
   ])('a design takes %s', (_n, pick, kinds) => {
     const d = composeDesign({ id: 9, name: 'D', title: 'D', global: { title: 'D' }, header: [{ componentName: 'Header' }], ...pick }, files)
@@ -148,6 +149,17 @@ describe('sandbox designs', () => {
     expect(home.global).toMatchObject({ navBarSwitch: true, popWindow: { count: 1, imageUrl: expect.stringMatching(/^upload\/demo\//) } })
     expect(designs.DIY_VIEW_PROMOTION.title).toBe('活动会场')
     expect(designs.DIY_VIEW_NEW.title).toBe('新品首发')
+  })
+
+  // The home page feeds its blocks no token, so the member's blocks belong to
+  // the member centre's design, and every other design opens from the home page.
+  it('places the member blocks in the member centre only, and links each custom design from the home page', () => {
+    const member = ['MemberInfo', 'MemberMyOrder', 'MemberMyAccount']
+    const kinds = (name: string) => (designs[name].value as { value: Json[] }).value.map((b) => b.componentName)
+    for (const name of Object.keys(designs).filter((n) => n !== 'DIY_VIEW_MEMBER_INDEX')) expect(kinds(name), name).not.toEqual(expect.arrayContaining([expect.toBeOneOf(member)]))
+    expect(kinds('DIY_VIEW_MEMBER_INDEX')).toEqual(expect.arrayContaining(member))
+    const home = JSON.stringify((designs.DIY_VIEW_INDEX.value as { value: Json[] }).value)
+    for (const name of ['DIY_VIEW_PROMOTION', 'DIY_VIEW_NEW']) expect(home).toContain(`/pages_tool/index/diy?name=${name}`)
   })
 })
 
