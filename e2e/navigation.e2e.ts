@@ -44,4 +44,21 @@ describe('the page host in a real browser', () => {
     await expect.poll(() => visible('pages/goods/cart')).toBe(true)
     expect(await visible('pages/index/index')).toBe(false)
   })
+
+  it('a tap whose page cannot load tells the member, and the page stays usable', async () => {
+    const errors: string[] = []
+    app = await launch({
+      storage: returningMember(),
+      // The search page's own chunk cannot be fetched, as when the network is gone.
+      prepare: (context) => context.route(/\/assets\/search-[^/]*\.js$/, (r) => r.abort()),
+    })
+    const { page } = app
+    page.on('pageerror', (e) => errors.push(e.message))
+    await page.locator('.kv-page:visible .diy-search__box').first().tap()
+    await expect.poll(() => page.getByText('页面加载失败，请检查网络后重试').isVisible()).toBe(true)
+    expect(routeOf(page)).toBe('pages/index/index')
+    await page.locator('.kv-page:visible .diy-bottom-nav [data-route="pages/goods/cart"]').tap()
+    await expect.poll(() => routeOf(page)).toBe('pages/goods/cart')
+    expect(errors).toEqual([])
+  })
 })

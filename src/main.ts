@@ -36,7 +36,7 @@ gateOnConsent(
     void host.start().then(() =>
       afterNextPaint(() => {
         startAppLifecycle()
-        void loadUi().then(useUiDriver)
+        loadUi().then(useUiDriver, () => {}) // offline: the first toast loads them
       }),
     ),
 )

@@ -60,7 +60,8 @@ async function ui(): Promise<UiDriver> {
 
 function run(fn: (d: UiDriver) => void): void {
   if (driver) fn(driver)
-  else void ui().then(fn)
+  // Offline before the dialogs came in: nothing to show them with, and the next call tries again.
+  else ui().then(fn, (e: unknown) => console.warn('ui driver could not be loaded', e))
 }
 
 export function showToast(o: ToastOptions): void {

@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue'
 import { getOpenerEventChannel, host, onBackPress, onHide, onLoad, onShow, onUnload, useFirstFrame, type PageLoader } from '@/kit'
 import { redirectTo } from '@/framework'
 import { openPage } from '../harness'
+import { PAGE_LOAD_FAILED } from '@/kit/host/host'
 
 const events: string[] = []
 const queries: Record<string, Record<string, string>> = {}
@@ -205,16 +206,28 @@ describe('design links', () => {
 })
 
 describe('a page that cannot load', () => {
-  it('leaves the stack as it was and reports the failure', async () => {
-    events.length = 0
-    const p = await openPage('pages_tool/probe/a', {}, { extraPages: { ...pages, 'pages_tool/probe/broken': () => Promise.reject(new Error('chunk failed')) } })
+  const broken = () => Promise.reject(new Error('chunk failed'))
+
+  it.each([
+    ['navigateTo', () => host().navigateTo({ url: '/pages_tool/probe/broken' })],
+    ['redirectTo', () => host().redirectTo({ url: '/pages_tool/probe/broken' })],
+    ['reLaunch', () => host().reLaunch({ url: '/pages_tool/probe/broken' })],
+    ['switchTab', () => host().switchTab({ url: '/pages/goods/cart' })],
+  ])('%s: the member is told, stays on the page and can go on', async (type, go) => {
+    const p = await openPage('pages_tool/probe/a', {}, { extraPages: { ...pages, 'pages_tool/probe/broken': broken, 'pages/goods/cart': broken } })
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {})
     let failed = ''
+    await (go() as Promise<unknown>)
+    expect(warnings.mock.calls.flat().join()).toContain(`${type}:fail page could not be loaded`)
+    expect(p.kit.toasts.map((t) => t.title)).toEqual([PAGE_LOAD_FAILED])
+    expect(p.route()).toBe('pages_tool/probe/a')
     await host().navigateTo({ url: '/pages_tool/probe/broken', fail: (e) => (failed = e.errMsg) })
+    expect(failed).toContain('navigateTo:fail')
     redirectTo('/pages_tool/probe/b')
     await p.flush()
-    expect(failed).toContain('navigateTo:fail')
     expect(p.host.stack.map((r) => r.route)).toEqual(['pages_tool/probe/a', 'pages_tool/probe/b'])
     errors.mockRestore()
+    warnings.mockRestore()
   })
 })

@@ -6,6 +6,10 @@ import { markRaw, reactive, ref, shallowReactive, type Component, type Ref } fro
 import { EventChannel } from './channel'
 import { memoryHistory, type HistoryDriver } from './history'
 import { joinUrl, normalizeRoute, parseUrl, type Query } from './url'
+import { showToast } from '../ui'
+
+/** Told when a page the member asked for cannot be loaded (offline, a chunk that fails). */
+export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试'
 
 export interface PageConfig {
   /** "custom": the page draws its own top bar, the host draws none. */
@@ -148,7 +152,7 @@ export class PageHost {
       o.complete?.()
       return channel
     }, () => {
-      this.fail(o, 'navigateTo:fail page could not be loaded')
+      this.loadFailed(o, 'navigateTo')
       return channel
     })
   }
@@ -164,7 +168,7 @@ export class PageHost {
       this.history.replace(rec.url, this.stack.length)
       o.success?.({ eventChannel: new EventChannel() })
       o.complete?.()
-    })
+    }, () => this.loadFailed(o, 'redirectTo'))
   }
 
   reLaunch(o: NavOpts): Promise<void> {
@@ -178,7 +182,7 @@ export class PageHost {
       this.history.backTo(1, rec.url)
       o.success?.({ eventChannel: new EventChannel() })
       o.complete?.()
-    })
+    }, () => this.loadFailed(o, 'reLaunch'))
   }
 
   switchTab(o: NavOpts): Promise<void> {
@@ -198,7 +202,7 @@ export class PageHost {
       if (rec.state === 'loaded' && rec !== prevTop) call(rec.hooks.show)
       this.history.backTo(1, rec.url)
       o.complete?.()
-    })
+    }, () => this.loadFailed(o, 'switchTab'))
   }
 
   navigateBack(o: { delta?: number; success?: () => void; complete?: () => void } = {}): Promise<void> {
@@ -317,6 +321,12 @@ export class PageHost {
     if (rec.state === 'loaded') call(rec.hooks.unload)
     rec.state = 'unloaded'
     if (rec.isTab) this.tabs.delete(rec.route)
+  }
+
+  /** The page could not be loaded: the member is told, and stays where they were. */
+  private loadFailed(o: NavOpts, type: string): void {
+    showToast({ title: PAGE_LOAD_FAILED })
+    this.fail(o, `${type}:fail page could not be loaded`)
   }
 
   private fail(o: NavOpts, errMsg: string): void {
