@@ -18,3 +18,4 @@ export { useSmsCountdown, requestCode, type SmsCountdown, type SmsCountdownOptio
 export * from './sign-in'
 export { useCaptcha, type CaptchaState } from './captcha'
 export { htmlCleaner, followHtmlLink } from './safe-html'
+export { fallbackPicture, type PictureKind } from './picture'
