@@ -4,7 +4,7 @@
 // each caller getting its own copy of the reply.
 
 import { getSystemInfoSync, type SystemInfo } from '@/kit'
-import { sharedRequest } from '@/framework'
+import { sharedRequest, type StoreRecord } from '@/framework'
 
 let info: SystemInfo | null = null
 /** The system information, measured once for every block created in the same task. */
@@ -22,3 +22,14 @@ export const askAppConfig = () => sharedRequest('/api/config/getAppConfig')
 export const askTopCategories = () => sharedRequest('/api/goodscategory/tree', { level: 1 })
 /** One store's record for the store card and label blocks. */
 export const askStoreInfo = (id: number) => sharedRequest('/store/api/store/info', { store_id: id })
+
+/** The member's current store (`id`), or with none chosen the store nearest to them; null without either. */
+export async function currentOrNearestStore(id: number): Promise<StoreRecord | null> {
+  if (id) {
+    const res = await askStoreInfo(id)
+    return res.code === 0 && res.data?.store_id ? res.data : null
+  }
+  const res = await sharedRequest('/store/api/store/page', { page: 1, page_size: 1 })
+  const first = res.code === 0 && Array.isArray(res.data?.list) ? res.data.list[0] : null
+  return first?.store_id ? first : null
+}

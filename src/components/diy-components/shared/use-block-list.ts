@@ -7,6 +7,7 @@
 import { ref, watch, type Ref, type UnwrapRef, type WatchSource } from 'vue'
 import { sharedRequest, type ApiReq, type ApiRes, type ListPath, type PagedReq } from '@/framework'
 import { num } from './use-block-style'
+import { latestAsk } from './latest'
 
 /** Positive whole ids, each once, in the order chosen. */
 export function idList(v: unknown): number[] {
@@ -70,10 +71,10 @@ export function useBlockList<K extends ListPath>(path: K, fields: () => ApiReq<K
   const list = ref([]) as Ref<UnwrapRef<ItemOf<K>[]>>
   /** The whole reply data of the list shown, null without one. */
   const data = ref(null) as Ref<ApiRes<K> | null>
-  let asked = 0
+  const ask = latestAsk()
 
   async function load(): Promise<void> {
-    const mine = ++asked
+    const current = ask()
     const f = fields()
     if (!f) {
       list.value = []
@@ -81,7 +82,7 @@ export function useBlockList<K extends ListPath>(path: K, fields: () => ApiReq<K
       return
     }
     const res = await sharedRequest(path, f)
-    if (mine !== asked) return
+    if (!current()) return
     const reply = res.code === 0 ? (res.data as { list?: unknown } | null) : null
     const ok = !!reply && Array.isArray(reply.list)
     data.value = ok ? (res.data ?? null) : null
