@@ -62,7 +62,9 @@ function preparedDeps(): string[] {
 export default defineConfig({
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    // The components list is written by the dev server and builds; a test run
+    // sees only the components its files draw and would write a partial list.
+    Components({ resolvers: [VantResolver()], dts: process.env.VITEST ? false : 'components.d.ts', dirs: [] }),
     sandboxPlugin(),
     compileHints(),
   ],
