@@ -106,7 +106,7 @@ function actionsOf(o: SandboxOrder): OrderAction[] {
   return []
 }
 
-const STATUS_ICONS: Record<number, string> = { 0: 'order/status-pay.png', 1: 'order/status-send.png', 3: 'order/status-receive.png', 10: 'order/status-complete.png', [-1]: 'order/status-close.png' }
+const STATUS_ICONS: Record<number, string> = { 0: 'upload/demo/order-status-pay_96x96.png', 1: 'upload/demo/order-status-send_96x96.png', 3: 'upload/demo/order-status-receive_96x96.png', 10: 'upload/demo/order-status-complete_96x96.png', [-1]: 'upload/demo/order-status-close_96x96.png' }
 
 /** A paid trade (or a merged one holding it) moves its order on: paid, awaiting delivery or use. */
 function syncPaid(state: SandboxState): void {
