@@ -13,6 +13,24 @@ describe('the member\'s orders', () => {
     await app?.close()
   })
 
+  it('pays one order from the list on the order cashier by balance, then "查看订单" shows it paid', async () => {
+    app = await launch({ platform: 'ios', storage: MEMBER, path: '/pagesA/order/list?status=waitpay' })
+    const list = app.page.locator(LIST)
+    await list.locator('.order-card', { hasText: 'KV20261230090000101' }).locator('.order-btn', { hasText: '支付' }).tap()
+    await expect.poll(() => routeOf(app.page)).toBe('pagesA/payHandler/payHandler')
+    const cashier = app.page.locator('.kv-page[data-route="pagesA/payHandler/payHandler"]')
+    await expect.poll(() => cashier.locator('.pay-handler__money').textContent()).toBe('￥89.90元')
+    await cashier.getByText('确认支付').tap()
+    for (const d of '123456') await app.page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+    await expect.poll(() => routeOf(app.page), { timeout: 10_000 }).toBe('pages_tool/pay/result')
+    const result = app.page.locator('.kv-page[data-route="pages_tool/pay/result"]')
+    await result.getByText('查看订单').tap()
+    await expect.poll(() => new URL(app.page.url()).hash).toBe('#/pagesA/order/detail?order_id=101')
+    const detail = app.page.locator('.kv-page[data-route="pagesA/order/detail"]')
+    await expect.poll(() => detail.locator('.order-status__name').textContent()).toBe('待发货')
+    expect(await detail.locator('.order-detail__bar .order-btn', { hasText: '支付' }).count()).toBe(0)
+  })
+
   it('merge pay of two unpaid orders with the balance, then the detail shows one of them paid', async () => {
     app = await launch({ platform: 'ios', storage: MEMBER, path: '/pagesA/order/list?status=waitpay' })
     const list = app.page.locator(LIST)
