@@ -42,5 +42,11 @@ describe('buying a goods', () => {
     const log = await sandbox.log()
     expect(log.filter((e) => e.path === '/api/ordercreate/create')).toHaveLength(1)
     expect(log.filter((e) => e.path === '/api/pay/pay')).toEqual([expect.objectContaining({ code: 0 })])
+    await app.close()
+
+    // The new order is among those awaiting delivery.
+    app = await launch({ platform: 'ios', storage: { ...returningMember(), token: TOKEN }, path: '/pagesA/order/list?status=waitsend' })
+    const card = app.page.locator('.kv-page[data-route="pagesA/order/list"] .order-card', { hasText: '手撕牛肉干' })
+    await expect.poll(() => card.locator('.order-card__status').textContent()).toBe('待发货')
   })
 })
