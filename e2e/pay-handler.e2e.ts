@@ -39,20 +39,29 @@ describe('the cashier pages', () => {
     await app?.close()
   })
 
-  it('pays an order by balance behind the payment password and shows the result', async () => {
+  it('pays an order from the order list by balance behind the payment password and shows the result', async () => {
     const trade = 'KV202612300001'
-    app = await launch({ platform: 'ios', storage: { token: TOKEN }, path: `/pagesA/payHandler/payHandler?outTradeNo=${trade}` })
+    app = await launch({ platform: 'ios', storage: { token: TOKEN }, path: '/pagesA/order/list?status=waitpay' })
+    const card = pageOf(app, 'pagesA/order/list').locator('.order-card', { hasText: 'KV20261230090000101' })
+    await card.locator('.order-card__actions').getByText('支付', { exact: true }).tap()
     const page = pageOf(app, 'pagesA/payHandler/payHandler')
     await expect.poll(() => page.locator('.pay-handler__money').textContent()).toBe('￥89.90元')
+    expect(await page.textContent()).toContain('实付金额')
     await expect.poll(() => page.locator('.pay-handler__type').first().textContent()).toContain('余额支付(150.50元)')
     await page.getByText('确认支付').tap()
     for (const d of '123456') await app.page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${d}$`) }).tap()
     await expect.poll(() => routeOf(app.page), { timeout: 10_000 }).toBe('pages_tool/pay/result')
+    expect(new URL(app.page.url()).hash).toBe(`#/pages_tool/pay/result?code=${trade}`)
     const result = pageOf(app, 'pages_tool/pay/result')
     await expect.poll(() => result.locator('.pay-result__head').textContent()).toContain('支付成功')
     expect((await result.locator('.pay-result__amount').textContent())?.replace(/\s+/g, '')).toBe('￥89.90')
     expect(await result.locator('.pay-result__reward').textContent()).toContain('恭喜您获得')
+    expect(await result.locator('.pay-result__next').textContent()).toBe('查看订单')
     expect(await payStatus(trade)).toBe(2)
+    // Back from the result page passes the cashier: the order list is beneath.
+    await result.locator('.pay-result__next').waitFor()
+    await app.page.goBack()
+    await expect.poll(() => routeOf(app.page)).toBe('pagesA/order/list')
   })
 
   it('pays the same kind of order by quick pay, confirmed on the SMS page', async () => {
@@ -93,15 +102,19 @@ describe('the cashier pages', () => {
     await expect.poll(() => list.locator('.bank-card-list__tile').count()).toBe(1)
   })
 
-  it('pays a recharge on the recharge cashier; its poll leads to the result page', async () => {
-    const trade = 'KV202612300007'
-    app = await launch({ platform: 'ios', storage: { token: TOKEN }, path: `/pagesA/payHandler/payHandlerCz?outTradeNo=${trade}` })
+  it('pays a typed recharge on the recharge cashier; its poll leads to the result page', async () => {
+    app = await launch({ platform: 'ios', storage: { token: TOKEN }, path: '/pages_tool/recharge/list' })
+    const recharge = pageOf(app, 'pages_tool/recharge/list')
+    await recharge.locator('.recharge__input').fill('66.6')
+    await recharge.locator('.recharge__pay').tap()
     const page = pageOf(app, 'pagesA/payHandler/payHandlerCz')
-    await expect.poll(() => page.locator('.pay-handler__money').textContent()).toBe('￥100.00元')
+    await expect.poll(() => page.locator('.pay-handler__money').textContent()).toBe('￥66.60元')
     await page.getByText('确认支付').tap()
     await app.page.getByText('模拟支付宝付款成功').tap()
     await expect.poll(() => routeOf(app.page), { timeout: 10_000 }).toBe('pages_tool/pay/result')
-    expect(new URL(app.page.url()).hash).toBe(`#/pages_tool/pay/result?code=${trade}`)
+    const trade = new URL(app.page.url()).hash.split('code=')[1]
     expect(await payStatus(trade)).toBe(2)
+    const result = pageOf(app, 'pages_tool/pay/result')
+    await expect.poll(() => result.locator('.pay-result__next').textContent()).toBe('充值记录')
   })
 })
