@@ -12,7 +12,12 @@ export interface Remaining {
   total: number
 }
 
-export function useCountdown(endTime: Ref<number | null | undefined> | (() => number | null | undefined)): Ref<Remaining | null> {
+/**
+ * The time left until `endTime`, ticking every second. With `running`, the
+ * ticks pause while it reads false (a block off the screen) and the time is
+ * read again from the clock as they resume.
+ */
+export function useCountdown(endTime: Ref<number | null | undefined> | (() => number | null | undefined), running: () => boolean = () => true): Ref<Remaining | null> {
   const left = ref<Remaining | null>(null)
   let timer: ReturnType<typeof setInterval> | null = null
   const read = typeof endTime === 'function' ? endTime : () => endTime.value
@@ -26,10 +31,10 @@ export function useCountdown(endTime: Ref<number | null | undefined> | (() => nu
     left.value = end ? { ...countDown(total), total } : null
     if (total <= 0) stop()
   }
-  watch(read, () => {
+  watch([read, running], () => {
     stop()
     tick()
-    if (left.value && left.value.total > 0) timer = setInterval(tick, 1000)
+    if (running() && left.value && left.value.total > 0) timer = setInterval(tick, 1000)
   }, { immediate: true })
   onBeforeUnmount(stop)
   return left

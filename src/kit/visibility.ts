@@ -80,3 +80,43 @@ export function whenNearScreenIdle(el: Element | null | undefined, fn: () => voi
 export function isOnScreen(el: Element): boolean {
   return rectOnScreen(el.getBoundingClientRect())
 }
+
+// Elements whose being on screen is followed (timers that pause off it): one
+// observer per frame with no margin, reporting both ways.
+const followers = new Map<Element, (onScreen: boolean) => void>()
+const screenObservers = new WeakMap<Element, IntersectionObserver>()
+let windowScreenObserver: IntersectionObserver | null = null
+
+function screenObserverFor(el: Element): IntersectionObserver | null {
+  if (typeof IntersectionObserver !== 'function') return null
+  const frame = el.closest('.kv-page')
+  const known = frame ? screenObservers.get(frame) : windowScreenObserver
+  if (known) return known
+  const io = new IntersectionObserver(
+    (entries) => {
+      for (const e of entries) followers.get(e.target)?.(e.isIntersecting)
+    },
+    { root: frame },
+  )
+  if (frame) screenObservers.set(frame, io)
+  else windowScreenObserver = io
+  return io
+}
+
+/**
+ * Calls `fn` with whether `el` is on what its page shows, as that changes (a
+ * hidden page shows nothing). Where nothing can tell, `fn(true)` at once. The
+ * returned function stops.
+ */
+export function watchOnScreen(el: Element | null | undefined, fn: (onScreen: boolean) => void): () => void {
+  const io = el ? screenObserverFor(el) : null
+  if (!el || !io) {
+    fn(true)
+    return () => {}
+  }
+  followers.set(el, fn)
+  io.observe(el)
+  return () => {
+    if (followers.delete(el)) io.unobserve(el)
+  }
+}

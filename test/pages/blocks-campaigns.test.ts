@@ -351,3 +351,45 @@ describe('MemberMyOrder', () => {
     expect(p.find('.diy-member-my-order__title')!.getAttribute('style') ?? '').not.toContain('url(')
   })
 })
+
+describe('timers of blocks off the screen', () => {
+  // The browser's observer, driven by the test: observers with a margin (what
+  // comes near the screen) report at once; the on-screen observer waits.
+  type Report = (entries: { target: Element; isIntersecting: boolean }[]) => void
+  const screen: { report: Report; targets: Element[] }[] = []
+  class FakeObserver {
+    constructor(
+      private readonly report: Report,
+      private readonly o: IntersectionObserverInit = {},
+    ) {
+      if (!o.rootMargin) screen.push({ report, targets: [] })
+    }
+    observe(el: Element) {
+      if (this.o.rootMargin) queueMicrotask(() => this.report([{ target: el, isIntersecting: true }]))
+      else screen.find((s) => s.report === this.report)!.targets.push(el)
+    }
+    unobserve() {}
+    disconnect() {}
+  }
+  const tell = (el: Element, onScreen: boolean) => screen.forEach((s) => s.targets.includes(el) && s.report([{ target: el, isIntersecting: onScreen }]))
+
+  it('a countdown stops while its block is off the screen and shows the right time when it is back', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    try {
+      const p = await mount(DiySeckill, { componentName: 'Seckill' }, { '/seckill/api/seckillgoods/page': seckillReply('10:00场', 3600) })
+      const block = p.find('.diy-seckill')!
+      expect(clock(p)).toBe('01:00:00')
+      tell(block, false)
+      await p.advance(5000)
+      expect(clock(p)).toBe('01:00:00')
+      expect(vi.getTimerCount()).toBe(0)
+      tell(block, true)
+      await p.flush()
+      expect(clock(p)).toBe('00:59:55')
+      await p.advance(1000)
+      expect(clock(p)).toBe('00:59:54')
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+})
