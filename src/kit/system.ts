@@ -52,18 +52,29 @@ function measureInsets(): SystemInfo['safeAreaInsets'] {
   return insets
 }
 
-// Blocks ask for system information as they are created: measure once per
-// window size.
-let insetsFor = ''
-let insetsCache = { top: 0, bottom: 0, left: 0, right: 0 }
+// Blocks ask for system information as they are created. Reading the
+// window's size can force a layout when the page was just changed, so the
+// size and the insets are read once, and again only after the window was
+// resized (or turned).
+let measured: { width: number; height: number; insets: SystemInfo['safeAreaInsets'] } | null = null
+let listening = false
 
-function safeAreaInsets(): SystemInfo['safeAreaInsets'] {
-  const key = typeof window === 'undefined' ? '' : `${window.innerWidth}x${window.innerHeight}`
-  if (key !== insetsFor || !key) {
-    insetsCache = measureInsets()
-    insetsFor = key
+function windowMetrics(): NonNullable<typeof measured> {
+  if (typeof window === 'undefined') return { width: 375, height: 667, insets: { top: 0, bottom: 0, left: 0, right: 0 } }
+  if (!listening) {
+    listening = true
+    const forget = (): void => void (measured = null)
+    window.addEventListener('resize', forget, { passive: true })
+    window.addEventListener('orientationchange', forget, { passive: true })
   }
-  return { ...insetsCache }
+  if (!measured) {
+    const width = window.innerWidth || 375
+    const height = window.innerHeight || 667
+    // No size yet (a window still being laid out): measure again next time.
+    if (!window.innerWidth) return { width, height, insets: measureInsets() }
+    measured = { width, height, insets: measureInsets() }
+  }
+  return measured
 }
 
 /** The platform alone, without measuring the window. */
@@ -74,15 +85,16 @@ export function getPlatform(): Platform {
 
 export function getSystemInfoSync(): SystemInfo {
   const platform = getPlatform()
-  const insets = safeAreaInsets()
+  const m = windowMetrics()
+  const insets = { ...m.insets }
   const info: SystemInfo = {
     platform,
     osName: platform,
     appVersion: APP_VERSION,
     appWgtVersion: APP_VERSION,
     statusBarHeight: insets.top,
-    windowWidth: typeof window === 'undefined' ? 375 : window.innerWidth || 375,
-    windowHeight: typeof window === 'undefined' ? 667 : window.innerHeight || 667,
+    windowWidth: m.width,
+    windowHeight: m.height,
     safeAreaInsets: insets,
   }
   return { ...info, ...(metricsOverride ?? {}) }
