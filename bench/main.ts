@@ -9,6 +9,7 @@ import { chromium, type Browser } from 'playwright-core'
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../e2e/chromium'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15)
+const SCROLL_RUNS = Math.min(RUNS, 3)
 const root = resolve(import.meta.dirname ?? '.', '..')
 
 function median(xs: number[]): number {
@@ -70,12 +71,136 @@ async function coldLoad(browser: Browser, url: string, distDir: string): Promise
   return { ms, js, css }
 }
 
+interface Shown {
+  /** First contentful paint, largest contentful paint, and the content visible, in ms from navigation. */
+  fcp: number
+  lcp: number
+  content: number
+  /** Gzipped JS and CSS of every file asked for before the content was visible. */
+  js: number
+  css: number
+}
+
+/**
+ * One cold load of a design page, timed to what the shopper came for: the
+ * loading cover gone and the first block on the screen drawn with its
+ * content. With `emptyPage`, the page has no blocks: its first paint is the
+ * content.
+ */
+async function contentLoad(browser: Browser, url: string, distDir: string, emptyPage = false): Promise<Shown> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.addInitScript((empty: boolean) => {
+    const w = window as unknown as { __lcp: number }
+    w.__lcp = 0
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.__lcp = e.startTime
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+    if (empty) return
+    const shown = (el: Element): boolean => {
+      if (el.hasAttribute('data-pending') || el.getAttribute('data-kind') === 'LiveInfo') return false
+      const block = el.querySelector(':scope > :not(.diy-comp-extend)')
+      return !!block && (block.textContent ?? '').trim() !== '' && (block as HTMLElement).offsetHeight > 0
+    }
+    const look = (): void => {
+      const frame = [...document.querySelectorAll<HTMLElement>('.kv-page')].find((f) => f.style.display !== 'none')
+      if (frame && !frame.querySelector('.loading-cover')) {
+        for (const el of frame.querySelectorAll('.diy-group__item')) {
+          const r = el.getBoundingClientRect()
+          if (r.top >= innerHeight) break
+          if (r.bottom <= 0 || el.getAttribute('data-kind') === 'LiveInfo') continue
+          if (shown(el)) {
+            // The frame that shows it has been drawn once the next one starts.
+            requestAnimationFrame(() => performance.mark('bench:content-visible'))
+            return
+          }
+          break
+        }
+      }
+      requestAnimationFrame(look)
+    }
+    requestAnimationFrame(look)
+  }, emptyPage)
+  await page.goto(url)
+  const mark = emptyPage ? 'first-contentful-paint' : 'bench:content-visible'
+  await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, mark, { timeout: 60_000 })
+  // Room for a largest paint that lands with the content.
+  await page.waitForTimeout(300)
+  const out = await page.evaluate((m) => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
+    const content = performance.getEntriesByName(m)[0].startTime
+    const before = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= content)
+      .map((e) => new URL(e.name).pathname)
+    return { fcp, lcp: (window as unknown as { __lcp: number }).__lcp, content, before }
+  }, mark)
+  let js = 0
+  let css = 0
+  for (const p of new Set(out.before)) {
+    if (!/\.(js|css)$/.test(p)) continue
+    let size = 0
+    try {
+      size = gzipSync(readFileSync(join(distDir, p))).length
+    } catch {
+      continue
+    }
+    if (p.endsWith('.js')) js += size
+    else css += size
+  }
+  await context.close()
+  return { fcp: out.fcp, lcp: out.lcp, content: out.content, js, css }
+}
+
+/**
+ * Scrolls the drawn long design to its bottom and back, one screen every
+ * 100 ms, and gives the share of frames that took over 50 ms; then rests at
+ * the bottom for five seconds and gives the time spent in long tasks.
+ */
+async function scrollAndRest(page: import('playwright-core').Page): Promise<{ slowShare: number; restLongTasks: number }> {
+  return page.evaluate(async () => {
+    const frame = [...document.querySelectorAll<HTMLElement>('.kv-page')].find((f) => f.style.display !== 'none')!
+    const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+    const stamps: number[] = []
+    let on = true
+    const tick = (t: number): void => {
+      stamps.push(t)
+      if (on) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+    const step = frame.clientHeight
+    for (let i = 0; i < 400 && frame.scrollTop + frame.clientHeight < frame.scrollHeight - 1; i++) {
+      frame.scrollTop += step
+      await sleep(100)
+    }
+    for (let i = 0; i < 400 && frame.scrollTop > 0; i++) {
+      frame.scrollTop -= step
+      await sleep(100)
+    }
+    on = false
+    const gaps = stamps.slice(1).map((t, i) => t - stamps[i])
+    const slowShare = gaps.length ? gaps.filter((g) => g > 50).length / gaps.length : 0
+    frame.scrollTop = frame.scrollHeight
+    await sleep(500)
+    let long = 0
+    const obs = new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) long += e.duration
+    })
+    obs.observe({ type: 'longtask' })
+    await sleep(5000)
+    obs.disconnect()
+    return { slowShare, restLongTasks: long }
+  })
+}
+
 /**
  * Draws a design of many blocks on the custom design page: time from the
  * design's arrival in the page to the frame after the one in which every block
  * in the window is drawn, and how many blocks were built by then.
  */
-async function drawDesign(browser: Browser, url: string, blocks: number): Promise<{ ms: number; built: number } | null> {
+async function drawDesign(browser: Browser, url: string, blocks: number, scroll = false): Promise<{ ms: number; built: number; slowShare?: number; restLongTasks?: number } | null> {
   const design = await fetch(`${url}/api/diyview/info`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ name: 'DIY_VIEW_INDEX' }) }).then((r) => r.json())
   let sample: { componentName: string }[] = []
   try {
@@ -124,8 +249,9 @@ async function drawDesign(browser: Browser, url: string, blocks: number): Promis
     const end = performance.getEntriesByName('bench:window-drawn')[0] as PerformanceMark
     return start ? { ms: end.startTime - start.startTime, built: Number(end.detail) } : null
   })
+  const moved = out && scroll ? await scrollAndRest(page) : {}
   await context.close()
-  return out
+  return out ? { ...out, ...moved } : null
 }
 
 export async function main(): Promise<void> {
@@ -147,13 +273,26 @@ export async function main(): Promise<void> {
       emptyLoads.push(await coldLoad(browser, `${empty.url}/`, emptyDist))
       appLoads.push(await coldLoad(browser, `${app.url}/#/pages/index/index`, appDist))
     }
+    const homeShown: Shown[] = []
+    const diyShown: Shown[] = []
+    const emptyShown: Shown[] = []
+    for (let i = 0; i < RUNS; i++) {
+      emptyShown.push(await contentLoad(browser, `${empty.url}/`, emptyDist, true))
+      homeShown.push(await contentLoad(browser, `${app.url}/#/pages/index/index`, appDist))
+      diyShown.push(await contentLoad(browser, `${app.url}/#/pages_tool/index/diy?name=DIY_VIEW_PROMOTION`, appDist))
+    }
     const draws: number[] = []
     const builtCounts: number[] = []
+    const slowShares: number[] = []
+    const restLong: number[] = []
     for (let i = 0; i < RUNS; i++) {
-      const d = await drawDesign(browser, app.url, 200)
+      // Scrolling and resting take some 20 s a run: three runs are measured.
+      const d = await drawDesign(browser, app.url, 200, i < SCROLL_RUNS)
       if (d === null) continue
       draws.push(d.ms)
       builtCounts.push(d.built)
+      if (d.slowShare !== undefined) slowShares.push(d.slowShare)
+      if (d.restLongTasks !== undefined) restLong.push(d.restLongTasks)
     }
     const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
     const appMs = median(appLoads.map((l) => l.ms))
@@ -167,10 +306,37 @@ export async function main(): Promise<void> {
       ['200-block design: design in to the window drawn (median)', draws.length ? median(draws).toFixed(0) + ' ms' : 'n/a', 'at most 300 ms'],
       ['200-block design: blocks built by then (median)', builtCounts.length ? `${median(builtCounts)} of 200` : 'n/a', '-'],
     ]
+    const floor = median(emptyShown.map((x) => x.fcp))
+    const ms = (n: number) => n.toFixed(0) + ' ms'
+    const times = (n: number) => `${(n / floor).toFixed(1)} x floor`
+    const shownRows = (name: string, xs: Shown[], target: boolean): [string, string, string][] => {
+      const content = median(xs.map((x) => x.content))
+      return [
+        [`${name}: first contentful paint (median)`, ms(median(xs.map((x) => x.fcp))), times(median(xs.map((x) => x.fcp)))],
+        [`${name}: largest contentful paint (median)`, ms(median(xs.map((x) => x.lcp))), times(median(xs.map((x) => x.lcp)))],
+        [`${name}: content visible (median)`, ms(content), target ? `${times(content)}; at most ${ms(floor * 2.5)} (2.5 x floor)` : times(content)],
+        [`${name}: JS loaded before the content (gzip)`, kb(median(xs.map((x) => x.js))), target ? 'at most 90 KB' : '-'],
+        [`${name}: CSS loaded before the content (gzip)`, kb(median(xs.map((x) => x.css))), '-'],
+      ]
+    }
+    rows.push(
+      ['empty Vue page: first paint (floor of the rows below)', ms(floor), '-'],
+      ...shownRows('home page', homeShown, true),
+      ...shownRows('custom design page', diyShown, false),
+      ['200-block design: scrolling, frames over 50 ms (median)', slowShares.length ? `${(median(slowShares) * 100).toFixed(0)} %` : 'n/a', 'at most 10 %'],
+      ['200-block design: 5 s at rest at the bottom, long tasks (median)', restLong.length ? ms(median(restLong)) : 'n/a', 'none from blocks off the screen'],
+    )
     const w = Math.max(...rows.map((r) => r[0].length))
     console.log('\nKelvora benchmarks')
     for (const [name, value, target] of rows) console.log(`${name.padEnd(w)}  ${value.padStart(10)}   ${target}`)
-    const pass = appLoads[0].js <= 80 * 1024 && appMs <= emptyMs * 1.5 && (!draws.length || median(draws) <= 300)
+    const homeContent = median(homeShown.map((x) => x.content))
+    const pass =
+      appLoads[0].js <= 80 * 1024 &&
+      appMs <= emptyMs * 1.5 &&
+      (!draws.length || median(draws) <= 300) &&
+      homeContent <= floor * 2.5 &&
+      median(homeShown.map((x) => x.js)) <= 90 * 1024 &&
+      (!slowShares.length || median(slowShares) <= 0.1)
     console.log(pass ? '\nall targets met' : '\nsome targets missed')
   } finally {
     await browser.close()
