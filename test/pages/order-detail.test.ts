@@ -222,6 +222,33 @@ describe('order detail actions', () => {
     expect(bar(p)).toEqual([])
   })
 
+  it.each([
+    ['confirm receipt', 105, '确认收货', '您确定已经收到货物了吗？'],
+    ['confirm use of virtual goods', 3006, '确认使用', '您确定要进行收货吗？'],
+  ])('%s asks, then the order reloads completed and may be evaluated', async (_n, id, button, question) => {
+    const p = await openPage(DETAIL, { order_id: id }, { storage: MEMBER })
+    await p.tapText(button)
+    expect(p.find('.cus-modal')?.textContent).toContain(question)
+    await p.tap('.cus-modal__confirm')
+    expect(p.find('.order-status__name')?.textContent).toBe('已完成')
+    expect(bar(p)).toEqual(['评价'])
+  })
+
+  it('a refused operation shows why and leaves the order as it was; an unknown code does nothing', async () => {
+    const p = await openDetail(
+      { order_status: 3, action: [{ action: 'memberTakeDelivery', title: '确认收货' }, { action: 'somethingNew', title: '新功能' }] },
+      { '/api/order/takedelivery': { code: -1, message: '该订单不能确认收货' } },
+    )
+    await p.tapText('确认收货')
+    await p.tap('.cus-modal__confirm')
+    expect(p.kit.toasts.at(-1)?.title).toBe('该订单不能确认收货')
+    expect(p.requestsTo('/api/order/detail')).toHaveLength(1)
+    const before = p.navigations.length
+    await p.tapText('新功能')
+    expect(p.navigations.length).toBe(before)
+    expect(p.kit.loadings.every((l) => l.hidden)).toBe(true)
+  })
+
   it('distribution hands over, reloads and opens the distribution orders', async () => {
     const p = await openPage(DETAIL, { order_id: 3001 }, { storage: MEMBER })
     await p.tapText('订单分销')
@@ -229,6 +256,15 @@ describe('order detail actions', () => {
     await p.tap('.cus-modal__confirm')
     expect(p.requestsTo('/fenxiao/api/order/orderFenxiao').at(-1)?.fields.order_id).toBe(3001)
     expect(p.route()).toBe('otherpages/fenxiao_order/fenxiao_order')
+    // Back on the detail: the order is a distribution order now, which may be ended.
+    await p.host.navigateBack({ delta: 1 })
+    await p.flush()
+    expect(bar(p)).toEqual(['结束分销'])
+    await p.tapText('结束分销')
+    expect(p.find('.cus-modal')?.textContent).toContain('该订单未到预定结束时间，提前结束会扣除一定比例佣金。')
+    await p.tap('.cus-modal__confirm')
+    expect(p.requestsTo('/fenxiao/api/order/orderFenxiaoFinish').at(-1)?.fields.order_id).toBe(3001)
+    expect(bar(p)).toEqual([])
   })
 })
 

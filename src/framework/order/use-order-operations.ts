@@ -167,7 +167,8 @@ export function useOrderOperations(o: OrderOperationsOptions): OrderOperations {
         })
         break
       case 'distributionFinsh':
-        if (place === 'detail') distributionOrderFinsh(id, reload)
+        // Ending before the planned end costs commission: the question says so.
+        if (place === 'detail') distributionOrderFinsh(id, reload, Number(order.fenxiao_order_time) || undefined)
         break
       default:
         break
