@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { launch, routeOf, sandbox, type Launched } from './support'
+import { BASE_URL, launch, routeOf, sandbox, type Launched } from './support'
 
 describe('a member signs in and signs up', () => {
   let app: Launched
@@ -52,5 +52,24 @@ describe('a member signs in and signs up', () => {
     await expect.poll(() => routeOf(page)).toBe('pages/member/index')
     const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string)
     expect(token).toMatch(/^token-/)
+  })
+
+  it('sets a payment password on the member data page, after which the member record has one', async () => {
+    app = await launch({ path: '/pages_tool/member/info_edit?action=paypassword', storage: { token: 'demo-token-2' } })
+    const { page } = app
+    const form = page.locator('.kv-page[data-route="pages_tool/member/info_edit"] .pay-password-form')
+    await expect.poll(() => form.locator('.pay-password-form__mobile').inputValue()).toBe('13900139000')
+    await form.locator('.pay-password-form__send').tap()
+    await form.locator('.pay-password-form__code').fill('246810')
+    await form.locator('.pay-password-form__password').fill('135790')
+    await form.getByText('保存').tap()
+    await page.locator('.van-toast').getByText('设置成功').waitFor()
+    const info = await fetch(`${BASE_URL}/api/member/info`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ token: 'demo-token-2' }),
+    }).then((r) => r.json() as Promise<{ data: { pay_password: number } }>)
+    expect(info.data.pay_password).toBe(1)
+    expect(JSON.stringify(await sandbox.log())).not.toContain('135790')
   })
 })

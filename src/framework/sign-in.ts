@@ -4,7 +4,8 @@
 
 import { getStorageSync, hasHost, host, setStorageSync } from '@/kit'
 import { config } from './config'
-import { isAppRoute } from './util'
+import { goBack, isAppRoute, redirectTo } from './util'
+import type { CheckRule } from './validate'
 import type { MemberInfo } from './api'
 
 export const MEMBER_CENTRE = '/pages/member/index'
@@ -13,24 +14,61 @@ export const LOGIN_ROUTE = 'pages_tool/login/login'
 export type LoginMode = 'mobile' | 'account'
 
 /**
- * The route a sign-in leads to: `back` decoded once when it came encoded,
- * only when it is a page of this app; the member centre otherwise.
+ * `raw` as a page of this app: decoded once when it came encoded, only when
+ * the app has that page; '' otherwise.
  */
-export function safeBackRoute(raw: unknown): string {
-  if (typeof raw !== 'string' || !raw.trim()) return MEMBER_CENTRE
+export function appRouteOf(raw: unknown): string {
+  if (typeof raw !== 'string' || !raw.trim()) return ''
   let route = raw.trim()
   const path = route.split('?')[0]
   if (!isAppRoute(route) || path.includes('%')) {
     try {
       route = decodeURIComponent(route).trim()
     } catch {
-      return MEMBER_CENTRE
+      return ''
     }
   }
-  if (!isAppRoute(route)) return MEMBER_CENTRE
+  if (!isAppRoute(route)) return ''
   if (!route.startsWith('/')) route = '/' + route
-  if (hasHost() && !host().hasPage(route)) return MEMBER_CENTRE
+  if (hasHost() && !host().hasPage(route)) return ''
   return route
+}
+
+/** The route a sign-in leads to: `back` as a page of this app, else the member centre. */
+export function safeBackRoute(raw: unknown): string {
+  return appRouteOf(raw) || MEMBER_CENTRE
+}
+
+/**
+ * Leaves a finished page for `back`: back one page when that is the page
+ * beneath, else in place of this one; without a known `back`, back one page.
+ */
+export function returnTo(back: unknown): void {
+  const route = appRouteOf(back)
+  if (!route) return goBack()
+  const stack = host().stack
+  const below = stack.length > 1 ? stack[stack.length - 2] : null
+  if (below && below.url === route) void host().navigateBack({ delta: 1 })
+  else redirectTo(route, undefined, 'redirectTo')
+}
+
+const KINDS: [string, string, string][] = [
+  ['number', '(?=.*?[0-9])', '数字'],
+  ['letter', '(?=.*?[a-z])', '小写字母'],
+  ['upper_case', '(?=.*?[A-Z])', '大写字母'],
+  ['symbol', '(?=.*?[#?!@$%^&*-])', '特殊字符'],
+]
+
+/** The login password rules of the registration settings, in the order they are checked. */
+export function passwordRules(config: { pwd_len?: unknown; pwd_complexity?: unknown }): CheckRule[] {
+  const rules: CheckRule[] = [{ name: 'password', checkType: 'required', errorMsg: '请输入密码' }]
+  const len = Number(config.pwd_len)
+  if (Number.isFinite(len) && len > 0) rules.push({ name: 'password', checkType: 'lengthMin', checkRule: String(len), errorMsg: `密码长度不能小于${len}位` })
+  const words = typeof config.pwd_complexity === 'string' ? config.pwd_complexity : ''
+  const kinds = KINDS.filter(([word]) => words.includes(word))
+  if (kinds.length)
+    rules.push({ name: 'password', checkType: 'reg', checkRule: '^' + kinds.map(([, look]) => look).join('') + '.*$', errorMsg: '密码需包含' + kinds.map(([, , n]) => n).join('、') })
+  return rules
 }
 
 // Secrets and the fields that name the account are the member's own typing,

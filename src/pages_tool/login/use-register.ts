@@ -18,6 +18,7 @@ import {
   useSmsCountdown,
   validator,
   MEMBER_CENTRE,
+  passwordRules,
   type CheckRule,
   type LoginMode,
   type RegisterConfig,
@@ -54,24 +55,6 @@ export interface RegisterPage {
 }
 
 const has = (v: unknown, word: string): boolean => typeof v === 'string' && v.includes(word)
-
-const KINDS: [string, string, string][] = [
-  ['number', '(?=.*?[0-9])', '数字'],
-  ['letter', '(?=.*?[a-z])', '小写字母'],
-  ['upper_case', '(?=.*?[A-Z])', '大写字母'],
-  ['symbol', '(?=.*?[#?!@$%^&*-])', '特殊字符'],
-]
-
-/** The password rules of the registration settings, in the order they are checked. */
-export function passwordRules(config: RegisterConfig): CheckRule[] {
-  const rules: CheckRule[] = [{ name: 'password', checkType: 'required', errorMsg: '请输入密码' }]
-  const len = Number(config.pwd_len)
-  if (Number.isFinite(len) && len > 0) rules.push({ name: 'password', checkType: 'lengthMin', checkRule: String(len), errorMsg: `密码长度不能小于${len}位` })
-  const kinds = KINDS.filter(([word]) => has(config.pwd_complexity, word))
-  if (kinds.length)
-    rules.push({ name: 'password', checkType: 'reg', checkRule: '^' + kinds.map(([, look]) => look).join('') + '.*$', errorMsg: '密码需包含' + kinds.map(([, , n]) => n).join('、') })
-  return rules
-}
 
 export function useRegister(): RegisterPage {
   const store = useAppStore()

@@ -1,0 +1,52 @@
+// The signed-in member's record, asked for at every show of a member page;
+// a visitor gets the login popup, which comes back to the page.
+
+import { ref, watch, type Ref } from 'vue'
+import { onShow } from '@/kit'
+import { isSignedIn, request, showToast, type MemberInfo } from '@/framework'
+import type { LoadingCoverApi, QvLoginApi } from '@/components/global'
+
+export interface MemberOnShow {
+  member: Ref<Partial<MemberInfo> | null>
+  reload(): Promise<void>
+}
+
+const NEED_LOGIN = -10010
+
+export function useMemberOnShow(o: {
+  route: () => string
+  cover: () => LoadingCoverApi | null
+  login: () => QvLoginApi | null
+  /** Told of every record that arrives. */
+  onMember?: (m: Partial<MemberInfo>) => void
+}): MemberOnShow {
+  const member = ref<Partial<MemberInfo> | null>(null)
+  const askLogin = (): void => {
+    const popup = o.login()
+    if (popup) return popup.open(o.route())
+    // The popup comes in a chunk of its own: ask once it is drawn.
+    const stop = watch(o.login, (p) => {
+      if (!p) return
+      stop()
+      p.open(o.route())
+    })
+  }
+  async function reload(): Promise<void> {
+    if (!isSignedIn()) {
+      o.cover()?.hide()
+      askLogin()
+      return
+    }
+    const res = await request('/api/member/info')
+    o.cover()?.hide()
+    if (res.code >= 0 && res.data && typeof res.data === 'object') {
+      member.value = { ...res.data, mobile: typeof res.data.mobile === 'string' ? res.data.mobile : res.data.mobile == null ? '' : String(res.data.mobile) }
+      o.onMember?.(member.value)
+      return
+    }
+    if (res.code === NEED_LOGIN) askLogin()
+    else showToast({ title: res.message || 'request:fail' })
+  }
+  onShow(() => void reload())
+  return { member, reload }
+}
