@@ -205,6 +205,12 @@ export function sandboxMiddleware(box: Sandbox = sandbox) {
       send(res, 200, 'application/json', JSON.stringify(box.call(path, fields, host)))
       return
     }
+    if (BACKEND.test(path) && req.method === 'POST' && /^application\/x-www-form-urlencoded/i.test(type)) {
+      // The head picture: text fields, form-encoded.
+      const fields: Json = Object.fromEntries(new URLSearchParams(await readBody(req)))
+      send(res, 200, 'application/json', JSON.stringify(box.call(path, fields)))
+      return
+    }
     if (BACKEND.test(path) && req.method === 'POST') {
       const raw = await readBody(req)
       let fields: Json = {}

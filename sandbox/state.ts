@@ -18,6 +18,7 @@ import { seedCarts, type CartState } from './handlers/cart.ts'
 import { seedGoodsDetail, type GoodsDetailState } from './handlers/goods-detail.ts'
 import { seedPay, type PayState } from './handlers/pay.ts'
 import { seedLogin, type LoginState } from './handlers/login.ts'
+import { seedMemberCentre, type MemberCentreState } from './handlers/member-centre.ts'
 import { seedWallet, type WalletState } from './handlers/wallet.ts'
 import { seedMemberCards, type MemberCardState } from './handlers/membercard.ts'
 import { seedOrderCreate, type OrderCreateState } from './handlers/ordercreate.ts'
@@ -78,6 +79,8 @@ export interface SandboxState {
   chat: ChatState
   /** Sign-in, registration, captchas and SMS codes. */
   login: LoginState
+  /** Cancellation, the daily sign-in and the member centre's gifts. */
+  memberCentre: MemberCentreState
   /** Balance and point entries, withdrawal settings, recharge orders, the member's coupons. */
   wallet: WalletState
   memberCards: MemberCardState
@@ -116,6 +119,7 @@ export function seedState(): SandboxState {
     orderConfig: seedOrderConfig(),
     chat: seedChat(),
     login: seedLogin(),
+    memberCentre: seedMemberCentre(),
     wallet: seedWallet(),
     memberCards: seedMemberCards(),
     orderCreate: seedOrderCreate(),

@@ -102,7 +102,8 @@ export async function openPage(route: string, query: Record<string, string | num
   const counters = new Map<string, number>()
   useHttpTransport(async (req) => {
     const path = new URL(req.url).pathname
-    const fields = JSON.parse(req.body ?? '{}') as Record<string, unknown>
+    const form = /^application\/x-www-form-urlencoded/i.test(req.headers['content-type'] ?? '')
+    const fields = (form ? Object.fromEntries(new URLSearchParams(req.body ?? '')) : JSON.parse(req.body ?? '{}')) as Record<string, unknown>
     requests.push({ path, fields })
     await Promise.resolve()
     let entry: ReplyEntry | undefined = o.replies?.[path]

@@ -11,6 +11,9 @@ import { useSocketService } from '@/kit/socket'
 import { useImageService } from '@/kit/image'
 import { FakeSocketService } from './fake-socket'
 
+/** A JPEG's first bytes, as the crop of a picture gives them. */
+export const TINY_JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ=='
+
 export interface ToastRecord {
   title: string
   icon: string
@@ -46,6 +49,8 @@ export interface TestKit {
   /** Every upload, and the reply texts for the next ones (null: lost); when empty, the sandbox-like answer. */
   uploads: { url: string; fields: Record<string, string>; file: File }[]
   uploadReplies: (string | null)[]
+  /** What the next square crops give (null: no picture); when empty, a small JPEG for a picture file, null for any other. */
+  crops: (string | null)[]
 }
 
 export function installTestKit(o: { platform?: string; system?: Partial<SystemInfo>; storage?: Record<string, unknown> } = {}): TestKit {
@@ -69,6 +74,7 @@ export function installTestKit(o: { platform?: string; system?: Partial<SystemIn
     picks: [],
     uploads: [],
     uploadReplies: [],
+    crops: [],
   }
   useSocketService(kit.socket)
   useImageService({
@@ -78,6 +84,11 @@ export function installTestKit(o: { platform?: string; system?: Partial<SystemIn
       const next = kit.uploadReplies.shift()
       const stored = JSON.stringify({ code: 0, message: '', data: { pic_path: `upload/${u.fields.path}/${kit.uploads.length}_400x400.png` } })
       return Promise.resolve(next === undefined ? stored : next)
+    },
+    cropSquare: (file) => {
+      const next = kit.crops.shift()
+      if (next !== undefined) return Promise.resolve(next)
+      return Promise.resolve(file.type.startsWith('image/') ? TINY_JPEG : null)
     },
   })
   const ui: UiDriver = {

@@ -19,6 +19,7 @@ import { payHandlers } from './pay.ts'
 import { chatHandlers } from './chat.ts'
 import { loginHandlers } from './login.ts'
 import { memberEditHandlers } from './member-edit.ts'
+import { memberCentreHandlers } from './member-centre.ts'
 import { walletHandlers } from './wallet.ts'
 import { memberCardHandlers } from './membercard.ts'
 import { memberAuthHandlers } from './member-auth.ts'
@@ -45,6 +46,7 @@ export const handlers: Handlers<ApiPath> = {
   ...chatHandlers,
   ...loginHandlers,
   ...memberEditHandlers,
+  ...memberCentreHandlers,
   ...walletHandlers,
   ...memberCardHandlers,
   ...memberAuthHandlers,

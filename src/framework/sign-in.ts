@@ -2,7 +2,8 @@
 // outside authorisation may add to a request, and the two account lists the
 // account switching page reads.
 
-import { getStorageSync, hasHost, host, setStorageSync } from '@/kit'
+import { getStorageSync, hasHost, host, removeStorageSync, setStorageSync } from '@/kit'
+import { useAppStore } from './store'
 import { config } from './config'
 import { goBack, isAppRoute, redirectTo } from './util'
 import type { CheckRule } from './validate'
@@ -201,4 +202,26 @@ export function signInPageBeneath(): number {
   const stack = host().stack
   for (let i = stack.length - 2; i >= 0; i--) if (stack[i].route === LOGIN_ROUTE) return stack.length - 1 - i
   return 0
+}
+
+/** The keys a sign-in leaves that name the member; sign-out removes them. */
+const SIGNED_IN_KEYS = ['token', 'sourceMember', 'mobile', 'member_invite_code', 'member_id']
+
+/**
+ * Signs the member out: the keys of the sign-in go and the store's token is
+ * cleared, so pages watching it reload. Account-switch entries and saved
+ * accounts stay (they hold no secret).
+ */
+export function signOut(): void {
+  for (const k of SIGNED_IN_KEYS) removeStorageSync(k)
+  useAppStore().setToken('')
+}
+
+/** An account that no longer exists: its account-switch entries and saved account leave the device. */
+export function forgetAccount(memberId: number | string): void {
+  const id = String(memberId)
+  const entries = readSwitchEntries().filter((e) => String(e.member_id) !== id)
+  setStorageSync('accountlistHandler', JSON.stringify(entries))
+  const saved = getStorageSync<unknown>('accountList')
+  if (Array.isArray(saved)) setStorageSync('accountList', saved.filter((a) => !(a && typeof a === 'object' && String((a as SavedAccount).id) === id)))
 }

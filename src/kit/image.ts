@@ -4,6 +4,11 @@
 export interface ImageService {
   choose(o: { count: number }): Promise<File[]>
   upload(o: { url: string; file: File; fields: Record<string, string> }): Promise<string | null>
+  /**
+   * The centred square of a picture, drawn `size` px on a side, as a data
+   * address of JPEG bytes in Base64; null for a file that is no picture.
+   */
+  cropSquare(file: File, size: number): Promise<string | null>
 }
 
 const browserImage: ImageService = {
@@ -28,6 +33,30 @@ const browserImage: ImageService = {
     } catch {
       return null
     }
+  },
+  async cropSquare(file, size) {
+    if (!file.type.startsWith('image/') || typeof createImageBitmap !== 'function') return null
+    let bitmap: ImageBitmap
+    try {
+      bitmap = await createImageBitmap(file)
+    } catch {
+      return null
+    }
+    const side = Math.min(bitmap.width, bitmap.height)
+    const canvas = document.createElement('canvas')
+    canvas.width = size
+    canvas.height = size
+    const ctx = canvas.getContext('2d')
+    if (!side || !ctx) {
+      bitmap.close()
+      return null
+    }
+    // JPEG has no transparency: a transparent picture lies on white.
+    ctx.fillStyle = '#fff'
+    ctx.fillRect(0, 0, size, size)
+    ctx.drawImage(bitmap, (bitmap.width - side) / 2, (bitmap.height - side) / 2, side, side, 0, 0, size, size)
+    bitmap.close()
+    return canvas.toDataURL('image/jpeg', 0.9)
   },
 }
 
@@ -63,4 +92,16 @@ export function previewImage(o: { urls: string[]; current?: number }): void {
   if (!urls.length) return
   const current = Math.min(Math.max(0, Math.floor(Number(o.current) || 0)), urls.length - 1)
   previewDriver.preview({ urls, current })
+}
+
+export function cropSquare(file: File, size: number): Promise<string | null> {
+  return service.cropSquare(file, size)
+}
+
+/** The phone's permissions a page may ask for before it takes a picture. */
+export type PermissionName = 'CAMERA_EXTERNAL_STORAGE'
+
+/** Asks for a permission; a browser asks nothing of its own here, so the answer comes at once. */
+export function requestPermission(_name: PermissionName): Promise<boolean> {
+  return Promise.resolve(true)
 }

@@ -18,6 +18,7 @@ import type { PayApi } from './pay'
 import type { ChatApi } from './chat'
 import type { LoginApi } from './login'
 import type { MemberEditApi } from './member-edit'
+import type { MemberCentreApi } from './member-centre'
 import type { WalletApi } from './wallet'
 import type { MemberCardApi } from './membercard'
 import type { MemberAuthApi } from './member-auth'
@@ -31,6 +32,10 @@ export interface ApiMap extends ConfigApi, MemberApi, DiyApi, GoodsApi, Promotio
 export type ApiPath = keyof ApiMap
 export type ApiReq<K extends ApiPath> = ApiMap[K]['req']
 export type ApiRes<K extends ApiPath> = ApiMap[K]['res']
+
+// The member centre's paths join the map here (the declarations merge).
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged into ApiMap above
+export interface ApiMap extends MemberCentreApi {}
 
 export * from './envelope'
 export type * from './config'
@@ -51,6 +56,7 @@ export type * from './pay'
 export type * from './chat'
 export type * from './login'
 export type * from './member-edit'
+export type * from './member-centre'
 export type * from './wallet'
 export type * from './membercard'
 export type * from './member-auth'

@@ -22,6 +22,11 @@ export interface MemberInfo {
   balance: string | number
   balance_money: string | number
   point?: string | number
+  /** 1 while the member may change the account name. */
+  is_edit_username?: number
+  /** The member's home region and street address. */
+  full_address?: string
+  address?: string
 }
 
 export interface AccountInfo {

@@ -54,12 +54,7 @@ export function payReturnUrl(h5Domain: string, info: Pick<PayInfo, 'out_trade_no
   return encodeURIComponent(h5Domain + route + String(info.out_trade_no ?? ''))
 }
 
-/** A payment-password flag counts as unset when it is 0, "0", empty or absent. */
-export function isPayPasswordSet(flag: unknown): boolean {
-  if (flag === undefined || flag === null || flag === false) return false
-  const text = String(flag).trim()
-  return text !== '' && text !== '0'
-}
+export { isPayPasswordSet } from '../member'
 
 /** How much of the member's usable balance goes towards the trade. */
 export function balanceDeduct(info: Pick<PayInfo, 'pay_money'> | null | undefined, balance: money.Amount): string {

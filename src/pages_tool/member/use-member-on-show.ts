@@ -13,6 +13,17 @@ export interface MemberOnShow {
 
 const NEED_LOGIN = -10010
 
+/** Opens the login popup, which comes back to `route`; the popup comes in a chunk of its own, so it is asked once drawn. */
+export function openLoginPopup(login: () => QvLoginApi | null, route: string): void {
+  const popup = login()
+  if (popup) return popup.open(route)
+  const stop = watch(login, (p) => {
+    if (!p) return
+    stop()
+    p.open(route)
+  })
+}
+
 export function useMemberOnShow(o: {
   route: () => string
   cover: () => LoadingCoverApi | null
@@ -21,16 +32,7 @@ export function useMemberOnShow(o: {
   onMember?: (m: Partial<MemberInfo>) => void
 }): MemberOnShow {
   const member = ref<Partial<MemberInfo> | null>(null)
-  const askLogin = (): void => {
-    const popup = o.login()
-    if (popup) return popup.open(o.route())
-    // The popup comes in a chunk of its own: ask once it is drawn.
-    const stop = watch(o.login, (p) => {
-      if (!p) return
-      stop()
-      p.open(o.route())
-    })
-  }
+  const askLogin = (): void => openLoginPopup(o.login, o.route())
   async function reload(): Promise<void> {
     if (!isSignedIn()) {
       o.cover()?.hide()

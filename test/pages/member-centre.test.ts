@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest'
+import { openPage, type OpenOptions, type OpenedPage, type ReplyEntry } from '../harness'
+
+// The parts behind the page's loading cover come in a chunk of their own.
+await import('@/pages/member/parts')
+
+const CENTRE = 'pages/member/index'
+const INVITE = '邀请好友注册有好礼'
+
+function openCentre(o: OpenOptions = {}): Promise<OpenedPage> {
+  return openPage(CENTRE, {}, { storage: { token: 'demo-token-1' }, ...o })
+}
+const design = (global: Record<string, unknown>): ReplyEntry => ({
+  code: 0,
+  data: { name: 'DIY_VIEW_MEMBER_INDEX', value: JSON.stringify({ global, value: [{ componentName: 'MemberMyAccount' }] }) },
+})
+
+describe('member centre', () => {
+  it('at every show asks for the message counts, then the member; the referrer shows the invitation card', async () => {
+    const p = await openCentre()
+    const asked = p.requests.map((r) => r.path).filter((x) => ['/api/message/unreadcount', '/servicer/api/chat/unreadcount', '/api/member/info'].includes(x))
+    expect(asked.slice(0, 3)).toEqual(['/api/message/unreadcount', '/servicer/api/chat/unreadcount', '/api/member/info'])
+    expect(p.text()).toContain(INVITE)
+    expect(p.find('.diy-bottom-nav')).not.toBeNull()
+    expect(p.find('.loading-cover')).toBeNull()
+    // Back on the tab: asked again.
+    const before = p.requestsTo('/api/member/info').length
+    p.host.navigateTo({ url: '/pages/msg/index' })
+    await p.flush()
+    await p.pressBack()
+    expect(p.requestsTo('/api/member/info').length).toBeGreaterThan(before)
+  })
+
+  it.each<[string, ReplyEntry, boolean]>([
+    ['a member with a referrer', { code: 0, data: { source_member: 8 } }, true],
+    ['a member without one', { code: 0, data: { source_member: 0 } }, false],
+    ['a refusal', { code: -10010, message: '请先登录', data: { source_member: 8 } }, false],
+    ['a reply with code 1', { code: 1, data: { source_member: 8 } }, false],
+    ['a lost request', 'fail', false],
+  ])('%s: invitation card %s', async (_name, reply, shown) => {
+    const p = await openCentre({ replies: { '/api/member/info': reply } })
+    expect(p.text().includes(INVITE)).toBe(shown)
+  })
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['count -1', { popWindow: { count: -1, imageUrl: 'upload/adv/a.png' } }, false],
+    ['no picture', { popWindow: { count: 1, imageUrl: '' } }, false],
+    ['no pop-up settings', {}, false],
+    ['a picture shown once a day', { popWindow: { count: 1, imageUrl: 'upload/adv/a.png' } }, true],
+  ])('advert with %s: shown %s', async (_name, global, shown) => {
+    const p = await openCentre({ storage: { token: 'demo-token-1', diyCollectTipShown: true }, replies: { '/api/diyview/info': design(global) } })
+    expect(!!p.find('.pop-window')).toBe(shown)
+  })
+
+  it('the message icon: a visitor gets the sign-in gate, a member the message list', async () => {
+    const visitor = await openPage(CENTRE)
+    await visitor.tap('.custom-nav-bar__msg')
+    expect(visitor.kit.toasts.map((t) => t.title)).toEqual(['你还没有登录'])
+    await visitor.advance(1500)
+    expect(visitor.navigations.at(-1)).toEqual({ type: 'navigateTo', url: '/pages_tool/login/login' })
+    visitor.unmount()
+    const member = await openCentre()
+    await member.tap('.custom-nav-bar__msg')
+    expect(member.route()).toBe('pages/msg/index')
+  })
+
+  it('offers the new-member gift once; taking it reads the member again', async () => {
+    const p = await openCentre({ storage: { token: 'demo-token-2' } })
+    expect(p.text()).toContain('新人专享礼包')
+    const before = p.requestsTo('/api/member/info').length
+    await p.tapText('立即领取')
+    expect(p.kit.toasts.map((t) => t.title)).toContain('领取成功')
+    expect(p.requestsTo('/api/member/info')).toHaveLength(before + 1)
+    expect(p.sandbox.state.members[1].point).toBe(100)
+    expect(p.find('.member-gift__card')).toBeNull()
+  })
+
+  it.each<[string, ReplyEntry]>([
+    ['not JSON', 'fail'],
+    ['code -1', { code: -1, message: '系统繁忙' }],
+    ['no data', { code: 0 }],
+    ['wrong types', { code: 0, data: { value: 7, source_member: {}, count: 'x', can_receive: 1, point: [] } }],
+  ])('%s everywhere: the page draws, no cover stays', async (_name, reply) => {
+    const paths = ['/api/diyview/info', '/api/member/info', '/api/message/unreadcount', '/servicer/api/chat/unreadcount', '/api/birthdaygift/info', '/api/newgift/info']
+    const p = await openCentre({ replies: Object.fromEntries(paths.map((x) => [x, reply])) })
+    await p.advance(3000)
+    expect(p.find('.loading-cover')).toBeNull()
+    expect(p.find('.diy-bottom-nav')).not.toBeNull()
+    expect(p.find('.member-gift__card')).toBeNull()
+  })
+})
