@@ -4,7 +4,7 @@
 // the second prompt records nothing, so the next start asks again.
 
 import { createApp } from 'vue'
-import { getPlatform, getStorageSync, openExternal, quitApp, setStorageSync } from '@/kit'
+import { getPlatform, getStorageSync, quitApp, setStorageSync } from '@/kit'
 import { config } from '@/framework/config'
 import { appManifest, type PrivacyLinkKey } from '@/manifest'
 import PrivacyConsent from './PrivacyConsent.vue'
@@ -22,10 +22,22 @@ export function agreementUrl(key: PrivacyLinkKey): string {
   return config.h5Domain + appManifest.privacy.links[key]
 }
 
-// Before the first page there is no page stack to hold the embedded web
-// page, so the agreements open in a browser tab over the prompt.
-export function openAgreement(key: PrivacyLinkKey): void {
-  openExternal(agreementUrl(key))
+// Before consent the app itself may not start (the mall's site would be
+// this app again, under the same prompt), so an agreement opens readable
+// over the prompt, in its own small reader, loaded on first use.
+export async function openAgreement(key: PrivacyLinkKey, parent: HTMLElement = document.body): Promise<void> {
+  const el = document.createElement('div')
+  el.className = 'agreement-reader-root'
+  parent.appendChild(el)
+  const { default: AgreementReader } = await import('./AgreementReader.vue')
+  const reader = createApp(AgreementReader, {
+    type: key === 'privacy' ? 2 : 1,
+    onClose: () => {
+      reader.unmount()
+      el.remove()
+    },
+  })
+  reader.mount(el)
 }
 
 /** Runs `start` at once when no consent is needed, else after the member agrees. */
@@ -39,7 +51,7 @@ export function gateOnConsent(start: () => void, parent: HTMLElement = document.
   parent.appendChild(el)
   const prompt = createApp(PrivacyConsent, {
     definition: appManifest.privacy,
-    onOpenLink: openAgreement,
+    onOpenLink: (key: PrivacyLinkKey) => void openAgreement(key, parent),
     onAccept: () => {
       setStorageSync(CONSENT_KEY, appManifest.privacy.version)
       prompt.unmount()

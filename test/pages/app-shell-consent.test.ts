@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installTestKit } from '../test-kit'
+import { useHttpTransport } from '@/kit/http'
 import { CONSENT_KEY, gateOnConsent } from '@/app-shell/consent'
-import { config } from '@/framework/config'
 
 const S = '\u3000\u3000'
 
@@ -75,19 +75,30 @@ describe('privacy consent prompt on Android', () => {
   })
 
   it.each([
-    ['《服务协议》', '/index/index/fuwuxieyi.html'],
-    ['《隐私政策》', '/index/index/yinsizhengce.html'],
-  ])('the link %s opens the mall site page %s in a browser tab, on both prompts', async (link, path) => {
+    ['《服务协议》', 1, '服务协议正文'],
+    ['《隐私政策》', 2, '隐私政策正文'],
+  ])('the link %s opens the agreement readable over the prompt, cleaned, on both prompts', async (link, type, text) => {
+    const asked: unknown[] = []
+    useHttpTransport(async (req) => {
+      const fields = JSON.parse(req.body ?? '{}') as { type?: unknown }
+      asked.push([new URL(req.url).pathname, fields.type])
+      return { status: 200, text: JSON.stringify({ code: 0, message: '', data: { title: '', content: `<p>${text}</p><img src="x" onerror="alert(1)"><a href="https://elsewhere.example/">外链</a>` } }) }
+    })
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     const { start } = begin('android')
-    tap(link)
-    tap('拒绝')
-    await settle()
-    tap(link)
-    expect(open.mock.calls).toEqual([
-      [config.h5Domain + path, '_blank', 'noopener,noreferrer'],
-      [config.h5Domain + path, '_blank', 'noopener,noreferrer'],
-    ])
+    for (const step of ['first', 'second']) {
+      if (step === 'second') tap('拒绝')
+      await settle()
+      tap(link)
+      await vi.waitFor(() => expect(document.querySelector('.agreement-reader__content')?.textContent).toContain(text))
+      const reader = document.querySelector<HTMLElement>('.agreement-reader')!
+      expect(reader.innerHTML).not.toMatch(/onerror|href=/)
+      reader.querySelector<HTMLElement>('.agreement-reader__back')!.click()
+      await settle()
+      expect(document.querySelector('.agreement-reader')).toBeNull()
+    }
+    expect(asked).toEqual([['/api/register/agreement', type], ['/api/register/agreement', type]])
+    expect(open).not.toHaveBeenCalled()
     expect(title()).toBe('确认提示')
     expect(start).not.toHaveBeenCalled()
   })
