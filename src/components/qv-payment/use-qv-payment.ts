@@ -2,7 +2,7 @@
 // step, the trade the page hands over, and the one pay request that follows.
 
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { hideLoading, showLoading } from '@/kit'
+import { hideLoading, onShow, showLoading } from '@/kit'
 import * as money from '@/framework/money'
 import { getCurrRoute, isSafeArea, redirectTo, showToast } from '@/framework/util'
 import { QV_PAYMENT, usePayer, type Payer } from '@/framework/pay'
@@ -61,7 +61,12 @@ export function useQvPayment(
 
   void payer.loadPayTypes()
   void payer.loadBalanceConfig()
-  void payer.loadMemberFlag()
+  // The flag is read again whenever the page shows: a member sent to set a
+  // password ("去设置") comes back with one.
+  let flagLoad: Promise<void> | null = payer.loadMemberFlag().finally(() => (flagLoad = null))
+  onShow(() => {
+    flagLoad ??= payer.loadMemberFlag().finally(() => (flagLoad = null))
+  })
 
   const balanceInUse = (): boolean => Number(props.isBalance) === 1
   const amountDue = computed(() => money.gt(props.payMoney, 0))
