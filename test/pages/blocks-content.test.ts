@@ -225,7 +225,8 @@ describe('FloatBtn', () => {
     const buttons = p.findAll('.diy-float-btn__btn')
     expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(['按钮1', '按钮2', '按钮3'])
     await p.tap(buttons[1])
-    expect(opened(p)).toEqual(['/pages_tool/member/signin?i=2'])
+    // (The daily sign-in page then sends a visitor on to sign in.)
+    expect(opened(p)[0]).toBe('/pages_tool/member/signin?i=2')
   })
 })
 
