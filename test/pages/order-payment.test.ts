@@ -113,6 +113,13 @@ describe('order confirmation: the screen', { timeout: 20_000 }, () => {
     await p.tap(bar(p))
     expect(p.kit.toasts.at(-1)?.title).toBe('请输入正确的预留手机')
     expect(p.requestsTo('/api/ordercreate/create')).toHaveLength(0)
+    await p.input('.order-confirm__pickup-phone', '13900139000')
+    await p.tap(bar(p))
+    const sent = p.requestsTo('/api/ordercreate/create')[0].fields
+    expect(sent).toEqual(expect.objectContaining({ delivery_type: 'store', mobile: '13900139000' }))
+    expect(p.sandbox.state.orders[0]).toEqual(
+      expect.objectContaining({ order_type: 2, delivery_store_id: sent.store_id, delivery_store_name: p.find('.order-confirm__pickup-box .order-confirm__store-name')?.textContent }),
+    )
   })
 })
 
