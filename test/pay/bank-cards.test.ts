@@ -33,6 +33,8 @@ describe('bank card list', { timeout: 20_000 }, () => {
     ['no data', { code: 0 }, ''],
     ['a refusal', { code: -1, message: '系统繁忙' }, '系统繁忙'],
     ['a lost request', 'fail', ''],
+    ['data of the wrong type', { code: 0, data: 'x' }, ''],
+    ['entries that are no cards', { code: 0, data: [null, 3, 'x'] }, ''],
   ] as const)('a card list reply with %s: only the add tile', async (_n, reply, toast) => {
     const p = await openList({ '/heepay/api/fastpaycard/queryCardList': reply })
     expect(tiles()).toEqual([])
@@ -63,6 +65,18 @@ describe('bank card list', { timeout: 20_000 }, () => {
     await p.tapText('确定')
     expect(toastTexts(p)).toEqual(['解绑失败'])
     expect(tiles()).toHaveLength(1)
+  })
+
+  it.each([
+    ['refused', { code: -1, message: '请先登录' }, ['请先登录']],
+    ['lost', 'fail', []],
+    ['of the wrong type', { code: 0, data: 'x' }, []],
+  ] as const)('a member reply %s: adding a card leads to real-name authentication', async (_n, reply, toasts) => {
+    const p = await openList({ '/api/member/info': reply })
+    expect(toastTexts(p)).toEqual(toasts)
+    await p.tapText('添加银行卡')
+    expect(p.text()).toContain('你还没实名认证，请先实名认证')
+    expect(loadingUp(p)).toBe(false)
   })
 
   it('adding a card without real-name authentication leads to it', async () => {

@@ -116,7 +116,7 @@ export function usePayHandler(kind: CashierKind, refs: { modal: Ref<CusModalApi 
   async function infoHandler(): Promise<void> {
     const res = await realName()
     if (res.ok) authInfo.value = res.authInfo
-    else toast(res.message)
+    else if (res.message) toast(res.message)
   }
 
   async function getBindBankCardList(): Promise<void> {

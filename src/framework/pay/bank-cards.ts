@@ -25,9 +25,11 @@ export async function bankCards(): Promise<{ ok: true; cards: BankCard[] } | { o
 /** The real-name data of the member record. */
 export async function realName(): Promise<{ ok: true; authInfo: RealName } | { ok: false; lost: boolean; message: string }> {
   const res = await request('/api/member/info', {})
-  if (res.code !== 0 || !isRecord(res.data)) return { ok: false, lost: !!res.transportError, message: res.message }
+  if (res.code !== 0) return { ok: false, lost: !!res.transportError, message: res.message }
+  // A record that is none holds no real-name data.
+  const data: Record<string, unknown> = isRecord(res.data) ? res.data : {}
   const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-  return { ok: true, authInfo: { auth_name: text(res.data.auth_name), auth_idcard: text(res.data.auth_idcard) } }
+  return { ok: true, authInfo: { auth_name: text(data.auth_name), auth_idcard: text(data.auth_idcard) } }
 }
 
 /** The bank's logo from the configured logo service. */

@@ -168,7 +168,7 @@ export function usePayResult(): PayResult {
   async function orderFenxiao(): Promise<void> {
     fenxiaoAsk.value = false
     const res = await request('/fenxiao/api/order/orderFenxiao', { order_id: info.value?.order_id ?? '' })
-    showToast({ title: res.message })
+    if (res.message) showToast({ title: res.message })
     if (res.code === 0) redirectTo('/otherpages/fenxiao_order/fenxiao_order')
   }
 
