@@ -294,6 +294,21 @@ describe('goods detail: bundles and a discount that runs out', () => {
     expect(p.find('.detail-business__strip')).toBeNull()
   })
 
+  it('a running discount without its time left shows the discount price and no discount bar', async () => {
+    const p = await openGoods(104, {
+      replies: {
+        '/api/goodssku/detail': (f) => {
+          const r = new Sandbox().call('/api/goodssku/detail', f) as { code: number; data: { goods_sku_detail: Record<string, unknown> } }
+          r.data.goods_sku_detail.discountTimeMachine = null
+          return r
+        },
+      },
+    })
+    expect(p.find('.detail-price__discount')).toBeNull()
+    expect(p.find('.detail-price__amount')!.getAttribute('data-kind')).toBe('discount')
+    expect(p.find('.detail-price__amount')!.textContent).toBe('￥79.00')
+  })
+
   it('when the discount runs out the page asks once more and shows the sku without it, even while the backend still counts it', async () => {
     let ends = 0
     const p = await openGoods(104, {
