@@ -10,10 +10,12 @@ describe('a member signs in and signs up', () => {
     await app?.close()
   })
 
-  it('signs in by mobile number: a wrong code is refused, the right one leads back where the member came from', async () => {
-    const back = '/pagesA/goods/list?keyword=' + encodeURIComponent('面膜')
-    app = await launch({ path: `/pages_tool/login/login?back=${encodeURIComponent(back)}` })
+  it('signs in by mobile number from an order detail: a wrong code is refused, the right one relaunches at that order', async () => {
+    app = await launch({ path: '/pagesA/order/detail?order_id=101' })
     const { page } = app
+    // Signed out, the order detail sends the member to sign in and back to it.
+    await expect.poll(() => routeOf(page)).toBe('pages_tool/login/login')
+    expect(decodeURIComponent(new URL(page.url()).hash)).toContain('back=/pagesA/order/detail?order_id=101')
     const form = page.locator('.kv-page[data-route="pages_tool/login/login"]')
     await form.locator('.login__mobile').fill('13800138000')
     await form.locator('.login__code').tap()
@@ -25,8 +27,9 @@ describe('a member signs in and signs up', () => {
     expect(routeOf(page)).toBe('pages_tool/login/login')
     await form.locator('.login__dynacode').fill('246810')
     await form.getByText('登录', { exact: true }).tap()
-    await expect.poll(() => routeOf(page)).toBe('pagesA/goods/list')
-    expect(new URL(page.url()).hash).toContain('keyword=')
+    await expect.poll(() => routeOf(page)).toBe('pagesA/order/detail')
+    expect(new URL(page.url()).hash).toContain('order_id=101')
+    await page.locator('.kv-page[data-route="pagesA/order/detail"]').getByText('KV20261230090000101', { exact: false }).waitFor()
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('"demo-token-1"')
     await expect.poll(() => page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('accountlistHandler') ?? '"[]"') as string).length)).toBe(1)
     // Neither the code nor the token shows in what the backend logged.
