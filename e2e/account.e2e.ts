@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { BASE_URL, launch, routeOf, sandbox, type Launched } from './support'
+import { BASE_URL, launch, returningMember, routeOf, sandbox, type Launched } from './support'
 
 describe('a member signs in and signs up', () => {
   let app: Launched
@@ -73,6 +73,43 @@ describe('a member signs in and signs up', () => {
       body: JSON.stringify({ token: 'demo-token-2' }),
     }).then((r) => r.json() as Promise<{ data: { pay_password: number } }>)
     expect(info.data.pay_password).toBe(1)
+    expect(JSON.stringify(await sandbox.log())).not.toContain('135790')
+  })
+})
+
+describe('a member without a payment password, paying an order', () => {
+  let app: Launched
+  beforeEach(async () => {
+    await sandbox.reset()
+  })
+  afterEach(async () => {
+    await app?.close()
+  })
+
+  it('is led from the pay popup to set one on the member data page, comes back and pays with it', async () => {
+    await sandbox.member({ member_id: 1, pay_password: 0, pay_password_text: '' })
+    app = await launch({ platform: 'ios', storage: { ...returningMember(), token: 'demo-token-1' }, path: '/pagesA/order/detail?order_id=101' })
+    const { page } = app
+    page.setDefaultTimeout(6000)
+    const detail = page.locator('.kv-page[data-route="pagesA/order/detail"]')
+    await detail.locator('.order-btn', { hasText: '支付' }).tap()
+    await page.locator('.pay-sheet').getByText('确认支付').tap()
+    const modal = page.locator('.cus-modal')
+    await modal.getByText('您还没设置支付密码，为了您的账户安全，请尽快设置支付密码').waitFor()
+    await modal.getByText('去设置').tap()
+    await expect.poll(() => routeOf(page)).toBe('pages_tool/member/info_edit')
+    const form = page.locator('.kv-page[data-route="pages_tool/member/info_edit"] .pay-password-form')
+    await expect.poll(() => form.locator('.pay-password-form__mobile').inputValue()).toBe('13800138000')
+    await form.locator('.pay-password-form__send').tap()
+    await form.locator('.pay-password-form__code').fill('246810')
+    await form.locator('.pay-password-form__password').fill('135790')
+    await form.getByText('保存').tap()
+    await expect.poll(() => routeOf(page), { timeout: 5000 }).toBe('pagesA/order/detail')
+    // The pay popup is still open where the member left it.
+    await page.locator('.pay-sheet').getByText('确认支付').tap()
+    for (const d of '135790') await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+    await expect.poll(() => routeOf(page), { timeout: 10_000 }).toBe('pages_tool/pay/result')
+    expect((await sandbox.log()).filter((e) => e.path === '/api/pay/pay')).toEqual([expect.objectContaining({ code: 0 })])
     expect(JSON.stringify(await sandbox.log())).not.toContain('135790')
   })
 })
