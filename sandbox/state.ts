@@ -25,6 +25,7 @@ import { seedOrderCreate, type OrderCreateState } from './handlers/ordercreate.t
 import { seedRefunds, type RefundState } from './handlers/refund.ts'
 import { seedPointOrders, type PointOrderState } from './handlers/point-order.ts'
 import { seedHeepay, type HeepayState } from './handlers/heepay.ts'
+import { seedAddress, type AddressState } from './handlers/address.ts'
 
 export type Json = Record<string, unknown>
 
@@ -84,12 +85,14 @@ export interface SandboxState {
   /** Balance and point entries, withdrawal settings, recharge orders, the member's coupons. */
   wallet: WalletState
   memberCards: MemberCardState
-  /** Order confirmation: addresses, delivery kinds and fees, full-reduction rules. */
+  /** Order confirmation: delivery kinds and fees, full-reduction rules (the addresses are `address`). */
   orderCreate: OrderCreateState
   /** Refunds of order lines. */
   refund: RefundState
   /** Exchange orders of the points mall. */
   pointOrders: PointOrderState
+  /** Regions and the members' delivery addresses. */
+  address: AddressState
 }
 
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
@@ -125,6 +128,7 @@ export function seedState(): SandboxState {
     orderCreate: seedOrderCreate(),
     refund: seedRefunds(),
     pointOrders: points.state,
+    address: seedAddress(),
   }
   addOrderTrades(state)
   return state

@@ -9,6 +9,7 @@ import { providerRecord, usePaymentService, type PaymentRequest, type SandboxOut
 import { useClipboardDriver } from '@/kit/clipboard'
 import { useSocketService } from '@/kit/socket'
 import { useImageService } from '@/kit/image'
+import { usePlaceService, type ChosenPlace } from '@/kit/place'
 import { FakeSocketService } from './fake-socket'
 
 /** A JPEG's first bytes, as the crop of a picture gives them. */
@@ -51,6 +52,8 @@ export interface TestKit {
   uploadReplies: (string | null)[]
   /** What the next square crops give (null: no picture); when empty, a small JPEG for a picture file, null for any other. */
   crops: (string | null)[]
+  /** Places the next map choices give, in order; when empty, the member chooses none. */
+  places: ChosenPlace[]
 }
 
 export function installTestKit(o: { platform?: string; system?: Partial<SystemInfo>; storage?: Record<string, unknown> } = {}): TestKit {
@@ -75,8 +78,10 @@ export function installTestKit(o: { platform?: string; system?: Partial<SystemIn
     uploads: [],
     uploadReplies: [],
     crops: [],
+    places: [],
   }
   useSocketService(kit.socket)
+  usePlaceService({ choose: () => Promise.resolve(kit.places.shift() ?? null) })
   useImageService({
     choose: () => Promise.resolve(kit.picks.shift() ?? []),
     upload: (u) => {

@@ -27,6 +27,7 @@ import { orderCreateHandlers } from './ordercreate.ts'
 import { refundHandlers } from './refund.ts'
 import { pointOrderHandlers } from './point-order.ts'
 import { heepayHandlers } from './heepay.ts'
+import { addressHandlers } from './address.ts'
 
 export const handlers: Handlers<ApiPath> = {
   ...configHandlers,
@@ -54,4 +55,5 @@ export const handlers: Handlers<ApiPath> = {
   ...refundHandlers,
   ...pointOrderHandlers,
   ...heepayHandlers,
+  ...addressHandlers,
 }

@@ -5,7 +5,6 @@ import type {
   DeliveryStore,
   ExpressTypeEntry,
   ManjianRules,
-  MemberAddress,
   OrderChoiceFields,
   OrderConfirmGoods,
   OrderCoupon,
@@ -22,10 +21,9 @@ import { goodsDetailHandlers } from './goods-detail.ts'
 import { storeHandlers } from './store.ts'
 import { fail, needLogin, ok, type Handlers } from './types.ts'
 import type { SandboxOrder } from './order.ts'
+import { defaultAddress } from './address.ts'
 
 export interface OrderCreateState {
-  /** member_id -> the member's delivery addresses. */
-  addresses: Record<string, MemberAddress[]>
   express_type: ExpressTypeEntry[]
   express_fee: string
   /** Goods worth this much or more go by courier free. */
@@ -154,7 +152,9 @@ function compute(state: SandboxState, member: SandboxMember, f: OrderChoiceField
   const kind = kinds.find((k) => k.name === f.delivery_type)?.name ?? kinds[0]?.name ?? ''
   const stores = kind === 'local' || kind === 'store' ? storesFor(state, kind) : []
   const store = stores.find((s) => s.store_id === Number(f.store_id)) ?? stores[0] ?? null
-  const address = (cfg.addresses[String(member.member_id)] ?? []).find((a) => a.is_default === 1) ?? null
+  // The member's default address, as the address list keeps it.
+  const found = defaultAddress(state, member.member_id)
+  const address = found ? { ...found, local_data: '' } : null
 
   const goodsMoney = money.add(...lines.map((l) => money.mul(l.price, l.num)))
   const red = reduction(state, lines)

@@ -20,3 +20,4 @@ export { isOnScreen, watchOnScreen, whenNearScreen, whenNearScreenIdle } from '.
 export { WebView, webViewOrigin, type WebViewHandle, type WebViewMessageEvent } from './web-view'
 export { connectSocket, useSocketService, type SocketConnection, type SocketHandlers, type SocketService } from './socket'
 export { checkPermission, usePermissionCheck, type PermissionKind } from './permission'
+export { chooseLocation, usePlaceService, type ChosenPlace, type PlaceService } from './place'

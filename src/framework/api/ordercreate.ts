@@ -1,21 +1,7 @@
 // Shop order creation: the confirmation data of the goods to buy, its totals
 // again after a change of the member's choices, and the order itself.
 import type { Endpoint } from './envelope'
-
-/** A delivery address of the member (`memberAddress`). */
-export interface MemberAddress {
-  id: number
-  name: string
-  mobile: string
-  telephone?: string
-  /** The region (province, city, district) as one text. */
-  full_address: string
-  /** The street and number. */
-  address: string
-  is_default: number
-  /** For local delivery: a status line about this address; empty when none. */
-  local_data?: string
-}
+import type { MemberAddress } from './address'
 
 /** One delivery kind offered for the order. */
 export interface ExpressTypeEntry {

@@ -1,0 +1,151 @@
+// The member's delivery addresses: paged, the default first; one may be made
+// the default, any other deleted. Opened with `back` (the order confirmation),
+// a tap on an address makes it the default and returns there.
+
+import { ref, watch, type Ref } from 'vue'
+import { getStorageSync, hasHost, host } from '@/kit'
+import { isAppRoute, redirectTo, request, showToast, useGlobal, type MemberAddress } from '@/framework'
+import type { CusModalApi, LoadingCoverApi, MescrollApi, MescrollPage, QvLoginApi } from '@/components/global'
+
+export const ADDRESS_LIST = '/pages_tool/member/address'
+export const ADDRESS_EDIT = '/pages_tool/member/address_edit'
+
+export interface AddressListRefs {
+  modal: Ref<CusModalApi | null>
+  login: Ref<QvLoginApi | null>
+  list: Ref<MescrollApi | null>
+  cover: () => LoadingCoverApi | null
+}
+
+export interface AddressListQuery {
+  back?: string
+  type?: string
+}
+
+/** A route of this app, as given, or the empty text. */
+export function appRoute(raw: unknown): string {
+  const route = typeof raw === 'string' ? raw.trim() : ''
+  if (!route || !isAppRoute(route)) return ''
+  return route.startsWith('/') ? route : '/' + route
+}
+
+/** Leaves for `route`: back one page when that page (its route) is beneath, else in place of this one. */
+export function returnTo(route: string): void {
+  const stack = hasHost() ? host().stack : []
+  const below = stack.length > 1 ? stack[stack.length - 2] : null
+  const path = (url: string): string => url.split('?')[0].replace(/^\/+/, '')
+  if (below && below.route === path(route)) void host().navigateBack({ delta: 1 })
+  else redirectTo(route, undefined, 'redirectTo')
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** Rows that are addresses; anything else in the list is left out. */
+function readRows(list: unknown): MemberAddress[] {
+  if (!Array.isArray(list)) return []
+  return list.filter((a): a is MemberAddress => isRecord(a) && Number(a.id) > 0)
+}
+
+export function useAddressList(refs: AddressListRefs) {
+  const { storeToken } = useGlobal()
+  const token = ref('')
+  const addressList = ref<MemberAddress[]>([])
+  const showEmpty = ref(false)
+  const localType = ref(1)
+  const back = ref('')
+  let busy = false
+
+  // The login popup comes in its own chunk: it opens once it is drawn.
+  const wantLogin = ref(false)
+  watch([refs.login, wantLogin], ([login, want]) => {
+    if (login && want) {
+      wantLogin.value = false
+      login.open(ADDRESS_LIST)
+    }
+  })
+
+  function load(query: AddressListQuery): void {
+    back.value = appRoute(query.back)
+    localType.value = Number(query.type) === 2 ? 2 : 1
+  }
+
+  function show(): void {
+    const t = getStorageSync('token')
+    if (t) {
+      const first = !token.value
+      token.value = String(t)
+      // The list asks for its first page once drawn; later shows ask again.
+      if (!first) refs.list.value?.refresh()
+    } else {
+      token.value = ''
+      refs.cover()?.hide()
+      setTimeout(() => (wantLogin.value = true))
+    }
+  }
+
+  watch(storeToken, (t) => {
+    if (!t || t === token.value) return
+    const first = !token.value
+    token.value = t
+    if (!first) refs.list.value?.refresh()
+  })
+
+  async function getListData(page: MescrollPage): Promise<void> {
+    const res = await request('/api/memberaddress/page', { page: page.num, page_size: page.size, type: localType.value })
+    showEmpty.value = true
+    if (res.code === 0 && res.data) {
+      const rows = readRows(res.data.list)
+      addressList.value = page.num === 1 ? rows : addressList.value.concat(rows)
+      page.endSuccess(rows.length)
+    } else {
+      if (page.num === 1) addressList.value = []
+      if (res.message) showToast({ title: res.message })
+      page.endErr()
+    }
+    refs.cover()?.hide()
+  }
+
+  function reload(): void {
+    refs.list.value?.refresh()
+  }
+
+  /** Makes an address the default; with `back`, returns there once it is (at once when it already is). */
+  async function setDefault(id: number, isDefault?: number): Promise<void> {
+    if (Number(isDefault) === 1) {
+      if (back.value) returnTo(back.value)
+      return
+    }
+    if (busy) return
+    busy = true
+    const res = await request('/api/memberaddress/setdefault', { id })
+    busy = false
+    if (res.code === 0) {
+      if (back.value) returnTo(back.value)
+      else reload()
+    } else showToast({ title: res.message || '设置失败' })
+  }
+
+  function deleteAddress(id: number, isDefault: number): void {
+    if (Number(isDefault) === 1) return
+    refs.modal.value?.show({
+      title: '操作提示',
+      content: '确定要删除该地址吗？',
+      success: async (r) => {
+        if (!r.confirm) return
+        const res = await request('/api/memberaddress/delete', { id })
+        if (res.code === 0) {
+          showToast({ title: '删除成功' })
+          reload()
+        } else showToast({ title: res.message || '删除失败' })
+      },
+    })
+  }
+
+  function addAddress(kind: 'add' | 'edit', id?: number): void {
+    const query: Record<string, string | number> = { type: localType.value }
+    if (kind === 'edit' && id) query.id = id
+    redirectTo(ADDRESS_EDIT, query)
+  }
+
+  return { token, addressList, showEmpty, localType, back, load, show, getListData, setDefault, deleteAddress, addAddress }
+}
