@@ -26,6 +26,7 @@ import { seedRefunds, type RefundState } from './handlers/refund.ts'
 import { seedPointOrders, type PointOrderState } from './handlers/point-order.ts'
 import { seedHeepay, type HeepayState } from './handlers/heepay.ts'
 import { seedAddress, type AddressState } from './handlers/address.ts'
+import { seedWithdraw, type WithdrawState } from './handlers/withdraw.ts'
 
 export type Json = Record<string, unknown>
 
@@ -93,6 +94,8 @@ export interface SandboxState {
   pointOrders: PointOrderState
   /** Regions and the members' delivery addresses. */
   address: AddressState
+  /** Withdrawal accounts, settings and applications. */
+  withdraw: WithdrawState
 }
 
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
@@ -129,6 +132,7 @@ export function seedState(): SandboxState {
     refund: seedRefunds(),
     pointOrders: points.state,
     address: seedAddress(),
+    withdraw: seedWithdraw(),
   }
   addOrderTrades(state)
   return state

@@ -28,6 +28,7 @@ import { refundHandlers } from './refund.ts'
 import { pointOrderHandlers } from './point-order.ts'
 import { heepayHandlers } from './heepay.ts'
 import { addressHandlers } from './address.ts'
+import { withdrawHandlers } from './withdraw.ts'
 
 export const handlers: Handlers<ApiPath> = {
   ...configHandlers,
@@ -56,4 +57,5 @@ export const handlers: Handlers<ApiPath> = {
   ...pointOrderHandlers,
   ...heepayHandlers,
   ...addressHandlers,
+  ...withdrawHandlers,
 }

@@ -5,7 +5,7 @@ import { usableBalance } from './pay.ts'
 
 export function memberRecord(m: SandboxMember) {
   // The stored password text never leaves the sandbox; only the flag does.
-  const { token: _t, pay_password_text: _p, unread_messages: _u, unread_chat: _c, coupon_num: _n, ...rest } = m
+  const { token: _t, pay_password_text: _p, pay_checked_at: _k, unread_messages: _u, unread_chat: _c, coupon_num: _n, ...rest } = m
   return rest
 }
 
@@ -22,7 +22,13 @@ export const memberHandlers: Handlers<keyof MemberApi> = {
   '/api/member/checkpaypassword': (f, { member }) => {
     if (!member) return needLogin()
     if (!member.pay_password || typeof member.pay_password_text !== 'string') return fail('您还未设置支付密码')
-    return String(f.pay_password ?? '') === member.pay_password_text ? ok(null) : fail('支付密码错误')
+    if (String(f.pay_password ?? '') !== member.pay_password_text) {
+      member.pay_checked_at = 0
+      return fail('支付密码错误')
+    }
+    // A withdrawal may follow within a minute of this check.
+    member.pay_checked_at = Date.now()
+    return ok(null)
   },
   '/api/memberaccount/usablebalance': (_f, { member }) => (member ? ok({ usable_balance: String(usableBalance(member)) }) : needLogin()),
 }

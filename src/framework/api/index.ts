@@ -27,8 +27,9 @@ import type { OrderRefundApi } from './orderrefund'
 import type { PointOrderApi } from './pointorder'
 import type { HeepayApi } from './heepay'
 import type { AddressApi } from './address'
+import type { WithdrawApi } from './withdraw'
 
-export interface ApiMap extends ConfigApi, MemberApi, DiyApi, GoodsApi, PromotionApi, ContentApi, StoreApi, CouponApi, OrderApi, HomeApi, CategoryApi, CartApi, GoodsDetailApi, PayApi, ChatApi, LoginApi, MemberEditApi, WalletApi, MemberCardApi, MemberAuthApi, OrderCreateApi, OrderRefundApi, PointOrderApi, HeepayApi, AddressApi {}
+export interface ApiMap extends ConfigApi, MemberApi, DiyApi, GoodsApi, PromotionApi, ContentApi, StoreApi, CouponApi, OrderApi, HomeApi, CategoryApi, CartApi, GoodsDetailApi, PayApi, ChatApi, LoginApi, MemberEditApi, WalletApi, MemberCardApi, MemberAuthApi, OrderCreateApi, OrderRefundApi, PointOrderApi, HeepayApi, AddressApi, WithdrawApi {}
 
 export type ApiPath = keyof ApiMap
 export type ApiReq<K extends ApiPath> = ApiMap[K]['req']
@@ -66,3 +67,4 @@ export type * from './orderrefund'
 export type * from './pointorder'
 export type * from './heepay'
 export type * from './address'
+export type * from './withdraw'

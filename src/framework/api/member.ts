@@ -12,6 +12,8 @@ export interface MemberInfo {
   auth_status?: number
   auth_name?: string
   auth_idcard?: string
+  /** The mobile number given with the real-name authentication. */
+  auth_mobile?: string
   pay_password: number | string
   member_level?: number
   member_level_name?: string
