@@ -112,7 +112,8 @@ export const withdrawHandlers: Handlers<keyof WithdrawApi> = {
     if (typeof checked === 'string') return fail(checked)
     const list = accountsOf(state, member.member_id)
     const id = state.withdraw.next_account_id++
-    list.push({ id, ...checked, is_default: list.length ? 0 : 1 })
+    // A new account becomes the default only when the member makes it one.
+    list.push({ id, ...checked, is_default: 0 })
     return ok(id)
   },
   '/api/memberbankaccount/edit': (f, { state, member }) => {

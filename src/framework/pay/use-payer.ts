@@ -55,6 +55,15 @@ export interface PayerConfig {
 const INFO_EDIT = '/pages_tool/member/info_edit'
 const PAY_PASSWORD = '/pages_tool/member/pay_password'
 
+/**
+ * The forgot-password step: the payment password page, set to come back to
+ * `back`. A page that holds no pay record (the withdrawal) names its own route.
+ */
+export function forgetpassTo(back: string, route: string = PAY_PASSWORD): void {
+  // The back route carries its own query, so it travels encoded.
+  redirectTo(route, { action: 'paypassword', back: encodeURIComponent(back) })
+}
+
 /** `qvPayment`: the page creates the trade after `confirm`; the poll leads to the result page. */
 export const QV_PAYMENT: PayerConfig = {
   defaults: ['alipay', 'wechatpay', 'adapay'],
@@ -469,8 +478,7 @@ export function usePayer(cfg: PayerConfig, hooks: PayerHooks = {}): Payer {
     if (!cfg.forgetRoute) return
     const { back, clearSource } = forgetBackRoute(payInfo.value, getStorageSync('paySource'))
     if (clearSource) setStorageSync('paySource', '')
-    // The back route carries its own query, so it travels encoded.
-    redirectTo(cfg.forgetRoute, { action: 'paypassword', back: encodeURIComponent(back) })
+    forgetpassTo(back, cfg.forgetRoute)
   }
 
   return {
