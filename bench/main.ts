@@ -2,7 +2,7 @@
 // Prints one table; nothing here is a test.
 
 import { gzipSync } from 'node:zlib'
-import { readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { build, preview, type PreviewServer } from 'vite'
 import { chromium, type Browser } from 'playwright-core'
@@ -254,6 +254,76 @@ async function drawDesign(browser: Browser, url: string, blocks: number, scroll 
   return out ? { ...out, ...moved } : null
 }
 
+/** Every route the app has a page file for, as the route table builds it (the home page aside). */
+function pageRoutes(): string[] {
+  const out: string[] = []
+  const walk = (dir: string, rel: string): void => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      if (e.isDirectory()) walk(join(dir, e.name), `${rel}${e.name}/`)
+      else if (e.name.endsWith('.vue')) out.push(rel + e.name.slice(0, -'.vue'.length))
+    }
+  }
+  for (const d of ['pages', 'pagesA', 'pages_tool', 'pages_promotion', 'otherpages']) if (existsSync(join(root, 'src', d))) walk(join(root, 'src', d), `${d}/`)
+  return out.filter((r) => r !== 'pages/index/index').sort()
+}
+
+/**
+ * Opens a page from the home page, as a tap's navigation does (the address
+ * changes, the host opens the route), signed in as the demo member: time to
+ * the frame after the one showing the page's content (its frame shown, no
+ * loading cover, some text), and the gzipped JS and CSS fetched for it.
+ */
+async function openPageTimed(browser: Browser, url: string, distDir: string, route: string): Promise<{ ms: number; kb: number } | null> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true })
+  await context.addInitScript(() => {
+    if (!localStorage.getItem('token')) localStorage.setItem('token', JSON.stringify('demo-token-1'))
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(`${url}/#/pages/index/index`)
+  await page.waitForFunction(() => performance.getEntriesByName('kv-first-page').length > 0, null, { timeout: 30_000 })
+  // The home page settles first: its own chunks and requests are not the page's.
+  await page.waitForTimeout(1500)
+  const out = await page.evaluate(
+    (r) =>
+      new Promise<{ ms: number; files: string[] } | null>((res) => {
+        const start = performance.now()
+        const done = (): void => {
+          const files = performance
+            .getEntriesByType('resource')
+            .filter((e) => e.startTime >= start)
+            .map((e) => new URL(e.name).pathname)
+          res({ ms: performance.now() - start, files })
+        }
+        const look = (): void => {
+          if (performance.now() - start > 10_000) return res(null)
+          const frame = [...document.querySelectorAll<HTMLElement>('.kv-page')].find((f) => f.style.display !== 'none')
+          if (frame && frame.dataset.route !== 'pages/index/index' && !frame.querySelector('.loading-cover') && (frame.innerText ?? '').trim()) {
+            requestAnimationFrame(done)
+            return
+          }
+          requestAnimationFrame(look)
+        }
+        location.hash = `#/${r}`
+        requestAnimationFrame(look)
+      }),
+    route,
+  )
+  await context.close()
+  if (!out) return null
+  let size = 0
+  for (const p of new Set(out.files)) {
+    if (!/\.(js|css)$/.test(p)) continue
+    try {
+      size += gzipSync(readFileSync(join(distDir, p))).length
+    } catch {
+      // Not one of the build's files.
+    }
+  }
+  return { ms: out.ms, kb: size / 1024 }
+}
+
 export async function main(): Promise<void> {
   const exe = findChromium()
   if (!exe) throw new Error(CHROMIUM_MISSING)
@@ -326,9 +396,27 @@ export async function main(): Promise<void> {
       ['200-block design: scrolling, frames over 50 ms (median)', slowShares.length ? `${(median(slowShares) * 100).toFixed(0)} %` : 'n/a', 'at most 10 %'],
       ['200-block design: 5 s at rest at the bottom, long tasks (median)', restLong.length ? ms(median(restLong)) : 'n/a', 'none from blocks off the screen'],
     )
+    // Each page brings its own line: opened from the home page, against the
+    // host's own empty page (a route without a page file) opened the same way.
+    let pagesPass = true
+    if (process.env.BENCH_PAGES !== '0') {
+      const floors: number[] = []
+      for (let i = 0; i < 3; i++) {
+        const o = await openPageTimed(browser, app.url, appDist, 'pages_tool/bench/no_such_page')
+        if (o) floors.push(o.ms)
+      }
+      const floorOpen = floors.length ? median(floors) : 0
+      rows.push(["host's empty page: opened to drawn (median of 3)", ms(floorOpen), '(floor of the page lines)'])
+      for (const route of pageRoutes()) {
+        const o = await openPageTimed(browser, app.url, appDist, route)
+        const ok = !!o && o.ms <= floorOpen * 2
+        pagesPass &&= ok
+        rows.push([`page ${route}: opened to content drawn; its code (gzip)`, o ? `${ms(o.ms)} ${o.kb.toFixed(1)} KB` : 'no content', `at most ${ms(floorOpen * 2)} (2 x floor)`])
+      }
+    }
     const w = Math.max(...rows.map((r) => r[0].length))
     console.log('\nKelvora benchmarks')
-    for (const [name, value, target] of rows) console.log(`${name.padEnd(w)}  ${value.padStart(10)}   ${target}`)
+    for (const [name, value, target] of rows) console.log(`${name.padEnd(w)}  ${value.padStart(16)}   ${target}`)
     const homeContent = median(homeShown.map((x) => x.content))
     const pass =
       appLoads[0].js <= 80 * 1024 &&
@@ -336,7 +424,8 @@ export async function main(): Promise<void> {
       (!draws.length || median(draws) <= 300) &&
       homeContent <= floor * 2.5 &&
       median(homeShown.map((x) => x.js)) <= 90 * 1024 &&
-      (!slowShares.length || median(slowShares) <= 0.1)
+      (!slowShares.length || median(slowShares) <= 0.1) &&
+      pagesPass
     console.log(pass ? '\nall targets met' : '\nsome targets missed')
   } finally {
     await browser.close()
