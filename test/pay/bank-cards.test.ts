@@ -23,7 +23,7 @@ describe('bank card list', { timeout: 20_000 }, () => {
     const p = await openList({ '/heepay/api/fastpaycard/queryCardList': { code: 0, data: cards } })
     expect(tiles().map((t) => [t.className.replace('bank-card-list__tile', '').trim(), t.querySelector('.bank-card-list__no')!.textContent])).toEqual([
       ['red-linear', '************3446'],
-      ['', '************1234'],
+      ['is-plain', '************1234'],
     ])
     expect(p.text()).not.toContain('6222020200')
     expect(p.text()).toContain('添加银行卡')
