@@ -101,6 +101,7 @@ describe('profile', () => {
     ['address', '/pages_tool/member/address'],
     ['cancel', '/pages_tool/member/cancellation'],
     ['quickpay', '/pagesA/bankCardList/index'],
+    ['switch', '/pages_tool/member/listHand'],
   ])('the %s row opens %s', async (name, url) => {
     const p = await openInfo()
     await p.tap(`.member-info__${name}`)
