@@ -76,7 +76,8 @@ describe('member card purchase', () => {
   ])('rights and gifts: %s', async (_name, more, lines) => {
     const p = await openCards({ '/supermember/api/membercard/lists': { code: 0, data: [card(2, more)] } })
     const section = p.find('.card-buy__rights')
-    expect(section ? [...section.querySelectorAll('p')].map((e) => e.textContent) : []).toEqual(['会员权益', ...lines].slice(0, lines.length ? undefined : 0))
+    if (!lines.length) expect(section).toBeNull()
+    else expect([...section!.querySelectorAll('p')].map((e) => e.textContent)).toEqual(['会员权益', ...lines])
   })
 
   it.each<[string, string]>([
