@@ -3,7 +3,7 @@
 // and number masked. The ID number is never kept beyond the form and the mask.
 
 import { reactive, ref, type Ref } from 'vue'
-import { checkPermission, hideLoading, showLoading } from '@/kit'
+import { hideLoading, requestPermission, showLoading } from '@/kit'
 import { goBack, request, showToast, upload } from '@/framework'
 
 export const MOBILE_PATTERN = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/
@@ -87,7 +87,7 @@ export function useAuthentication(hideCover: () => void): Authentication {
   }
 
   async function uploadImg(side: Side): Promise<void> {
-    await checkPermission('CAMERA_EXTERNAL_STORAGE')
+    await requestPermission('CAMERA_EXTERNAL_STORAGE')
     upload(1, { path: 'evaluateimg' }, (paths) => {
       if (!left && paths.length) formData[side] = paths[0]
     })
