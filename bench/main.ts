@@ -268,12 +268,28 @@ function pageRoutes(): string[] {
 }
 
 /**
+ * The record a page that shows one of the member's records opens on, as the
+ * link that leads to it passes it (the demo member's orders and refunds).
+ * Opened without one, such a page says the record is missing and leads away,
+ * and its line would time the message's delay and the next page.
+ */
+const PAGE_QUERIES: Record<string, string> = {
+  'pagesA/order/detail': 'order_id=101',
+  'pagesA/order/detail_local_delivery': 'order_id=3005',
+  'pagesA/order/detail_pickup': 'order_id=102',
+  'pagesA/order/detail_point': 'order_id=7001',
+  'pages_tool/order/detail_virtual': 'order_id=3006',
+  'pages_tool/order/refund_detail': 'order_goods_id=5101',
+}
+
+/**
  * Opens a page from the home page, as a tap's navigation does (the address
  * changes, the host opens the route), signed in as the demo member: time to
  * the frame after the one showing the page's content (its frame shown, no
- * loading cover, some text), and the gzipped JS and CSS fetched for it.
+ * loading cover, some text of the page's own, not only its title), the route that showed it (a page may lead on to
+ * another), and the gzipped JS and CSS fetched for it.
  */
-async function openPageTimed(browser: Browser, url: string, distDir: string, route: string): Promise<{ ms: number; kb: number } | null> {
+async function openPageTimed(browser: Browser, url: string, distDir: string, route: string): Promise<{ ms: number; kb: number; shownOn: string } | null> {
   const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true })
   await context.addInitScript(() => {
     if (!localStorage.getItem('token')) localStorage.setItem('token', JSON.stringify('demo-token-1'))
@@ -287,20 +303,23 @@ async function openPageTimed(browser: Browser, url: string, distDir: string, rou
   await page.waitForTimeout(1500)
   const out = await page.evaluate(
     (r) =>
-      new Promise<{ ms: number; files: string[] } | null>((res) => {
+      new Promise<{ ms: number; files: string[]; shownOn: string } | null>((res) => {
         const start = performance.now()
-        const done = (): void => {
+        const done = (shownOn: string): void => {
           const files = performance
             .getEntriesByType('resource')
             .filter((e) => e.startTime >= start)
             .map((e) => new URL(e.name).pathname)
-          res({ ms: performance.now() - start, files })
+          res({ ms: performance.now() - start, files, shownOn })
         }
         const look = (): void => {
           if (performance.now() - start > 10_000) return res(null)
           const frame = [...document.querySelectorAll<HTMLElement>('.kv-page')].find((f) => f.style.display !== 'none')
-          if (frame && frame.dataset.route !== 'pages/index/index' && !frame.querySelector('.loading-cover') && (frame.innerText ?? '').trim()) {
-            requestAnimationFrame(done)
+          // The title bar is the host's: the page's own text counts.
+          const text = frame ? [...frame.children].filter((c) => !c.classList.contains('kv-titlebar')).map((c) => (c as HTMLElement).innerText ?? '').join('') : ''
+          if (frame && frame.dataset.route !== 'pages/index/index' && !frame.querySelector('.loading-cover') && text.trim()) {
+            const shownOn = frame.dataset.route ?? ''
+            requestAnimationFrame(() => done(shownOn))
             return
           }
           requestAnimationFrame(look)
@@ -308,7 +327,7 @@ async function openPageTimed(browser: Browser, url: string, distDir: string, rou
         location.hash = `#/${r}`
         requestAnimationFrame(look)
       }),
-    route,
+    PAGE_QUERIES[route] ? `${route}?${PAGE_QUERIES[route]}` : route,
   )
   await context.close()
   if (!out) return null
@@ -321,7 +340,7 @@ async function openPageTimed(browser: Browser, url: string, distDir: string, rou
       // Not one of the build's files.
     }
   }
-  return { ms: out.ms, kb: size / 1024 }
+  return { ms: out.ms, kb: size / 1024, shownOn: out.shownOn }
 }
 
 export async function main(): Promise<void> {
@@ -407,11 +426,14 @@ export async function main(): Promise<void> {
       }
       const floorOpen = floors.length ? median(floors) : 0
       rows.push(["host's empty page: opened to drawn (median of 3)", ms(floorOpen), '(floor of the page lines)'])
-      for (const route of pageRoutes()) {
+      // A list of route beginnings in BENCH_PAGES times only those pages.
+      const only = process.env.BENCH_PAGES && process.env.BENCH_PAGES !== '1' ? process.env.BENCH_PAGES.split(',') : null
+      for (const route of pageRoutes().filter((r) => !only || only.some((o) => r.startsWith(o)))) {
         const o = await openPageTimed(browser, app.url, appDist, route)
         const ok = !!o && o.ms <= floorOpen * 2
         pagesPass &&= ok
-        rows.push([`page ${route}: opened to content drawn; its code (gzip)`, o ? `${ms(o.ms)} ${o.kb.toFixed(1)} KB` : 'no content', `at most ${ms(floorOpen * 2)} (2 x floor)`])
+        const led = o && o.shownOn !== route ? `, shown on ${o.shownOn}` : ''
+        rows.push([`page ${route}: opened to content drawn; its code (gzip)`, o ? `${ms(o.ms)} ${o.kb.toFixed(1)} KB` : 'no content', `at most ${ms(floorOpen * 2)} (2 x floor)${led}`])
       }
     }
     const w = Math.max(...rows.map((r) => r[0].length))
