@@ -132,6 +132,17 @@ describe('balance page', () => {
     expect(p.kit.loadings.every((l) => l.hidden)).toBe(true)
   })
 
+  it.each<[number, string]>([
+    [0, 'transparent'],
+    [20, 'transparent'],
+    [21, '#f8f8f8'],
+  ])('scrolled by %i px the bar is %s', async (top, colour) => {
+    const p = await openBalance()
+    for (const fn of p.host.top!.hooks.pageScroll) fn({ scrollTop: top })
+    await p.flush()
+    expect((p.find('.custom-nav-bar') as HTMLElement).style.background).toBe(colour)
+  })
+
   it('without a sign-in opens the login popup back to the page', async () => {
     const p = await openBalance({}, { storage: {} })
     expect(p.text()).toContain('您还未登录')
