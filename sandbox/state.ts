@@ -27,6 +27,7 @@ import { seedPointOrders, type PointOrderState } from './handlers/point-order.ts
 import { seedHeepay, type HeepayState } from './handlers/heepay.ts'
 import { seedAddress, type AddressState } from './handlers/address.ts'
 import { seedWithdraw, type WithdrawState } from './handlers/withdraw.ts'
+import { seedPoint, type PointState } from './handlers/point.ts'
 
 export type Json = Record<string, unknown>
 
@@ -96,6 +97,8 @@ export interface SandboxState {
   address: AddressState
   /** Withdrawal accounts, settings and applications. */
   withdraw: WithdrawState
+  /** The points mall's items and categories. */
+  point: PointState
 }
 
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
@@ -133,6 +136,7 @@ export function seedState(): SandboxState {
     pointOrders: points.state,
     address: seedAddress(),
     withdraw: seedWithdraw(),
+    point: seedPoint(),
   }
   addOrderTrades(state)
   return state

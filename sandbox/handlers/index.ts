@@ -29,6 +29,7 @@ import { pointOrderHandlers } from './point-order.ts'
 import { heepayHandlers } from './heepay.ts'
 import { addressHandlers } from './address.ts'
 import { withdrawHandlers } from './withdraw.ts'
+import { pointHandlers } from './point.ts'
 
 export const handlers: Handlers<ApiPath> = {
   ...configHandlers,
@@ -58,4 +59,5 @@ export const handlers: Handlers<ApiPath> = {
   ...heepayHandlers,
   ...addressHandlers,
   ...withdrawHandlers,
+  ...pointHandlers,
 }

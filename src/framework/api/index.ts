@@ -28,6 +28,7 @@ import type { PointOrderApi } from './pointorder'
 import type { HeepayApi } from './heepay'
 import type { AddressApi } from './address'
 import type { WithdrawApi } from './withdraw'
+import type { PointApi } from './point'
 
 export interface ApiMap extends ConfigApi, MemberApi, DiyApi, GoodsApi, PromotionApi, ContentApi, StoreApi, CouponApi, OrderApi, HomeApi, CategoryApi, CartApi, GoodsDetailApi, PayApi, ChatApi, LoginApi, MemberEditApi, WalletApi, MemberCardApi, MemberAuthApi, OrderCreateApi, OrderRefundApi, PointOrderApi, HeepayApi, AddressApi, WithdrawApi {}
 
@@ -38,6 +39,10 @@ export type ApiRes<K extends ApiPath> = ApiMap[K]['res']
 // The member centre's paths join the map here (the declarations merge).
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged into ApiMap above
 export interface ApiMap extends MemberCentreApi {}
+
+// The points mall's paths.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged into ApiMap above
+export interface ApiMap extends PointApi {}
 
 export * from './envelope'
 export type * from './config'
@@ -65,6 +70,7 @@ export type * from './member-auth'
 export type * from './ordercreate'
 export type * from './orderrefund'
 export type * from './pointorder'
+export type * from './point'
 export type * from './heepay'
 export type * from './address'
 export type * from './withdraw'
