@@ -186,7 +186,7 @@ describe('points mall item page', { timeout: 20_000 }, () => {
     const p = await openDetail({ code: 0, data: item(o) }, storage, point)
     expect(p.find('.point-detail__btn')?.textContent).toBe(text)
     await p.tap('.point-detail__btn')
-    expect(p.navigations.filter((n) => n.url.includes('point/payment'))).toHaveLength(0)
+    expect(p.navigations.filter((n) => n.url?.includes('point/payment'))).toHaveLength(0)
     if (!storage.token) expect(p.find('.qv-login__title')?.textContent).toBe('您还未登录')
   })
 
