@@ -2,7 +2,7 @@
 // from a table of replies (or from the sandbox in-process), and look at what
 // a member would see and where the app went.
 
-import { defineComponent, h, nextTick, reactive, type Component } from 'vue'
+import { defineComponent, h, nextTick, reactive, type App, type Component } from 'vue'
 import { vi } from 'vitest'
 import { loadPullRefresh, memoryHistory, setHost, type PageHost, type NavLogEntry, type PageLoader } from '@/kit'
 import { pageLoaders } from '@/pages'
@@ -83,6 +83,21 @@ function preloadBlocks(): Promise<unknown> {
   return Promise.all([loadBlockChunk(), preloadGlobalComponents(), import('@/pages/index/parts'), loadPullRefresh()])
 }
 
+// A tag that names no known component draws nothing at all in a build, so a
+// page test fails on the warning that says so.
+const unresolved: string[] = []
+function failOnUnresolved(app: App): void {
+  app.config.warnHandler = (msg, _instance, trace) => {
+    if (msg.startsWith('Failed to resolve component')) unresolved.push(msg)
+    console.warn(`[Vue warn]: ${msg}${trace}`)
+  }
+}
+
+/** The unresolved-component warnings since the last call. */
+export function takeUnresolvedComponents(): string[] {
+  return unresolved.splice(0)
+}
+
 export function closeOpenPages(): void {
   for (const p of [...open]) p.unmount()
   vi.useRealTimers()
@@ -125,6 +140,7 @@ export async function openPage(route: string, query: Record<string, string | num
   const url = '/' + route.replace(/^\//, '') + (search ? '?' + search : '')
   const history = memoryHistory(url)
   const { app, host } = createKelvoraApp({ history, pages: { ...pageLoaders, ...(o.extraPages ?? {}) } })
+  failOnUnresolved(app)
   const root = document.createElement('div')
   document.body.appendChild(root)
   app.mount(root)

@@ -1,6 +1,8 @@
 import { afterEach } from 'vitest'
-import { closeOpenPages } from './harness'
+import { closeOpenPages, takeUnresolvedComponents } from './harness'
 
 afterEach(() => {
   closeOpenPages()
+  const unresolved = takeUnresolvedComponents()
+  if (unresolved.length) throw new Error(`A page drew tags that name no component:\n${[...new Set(unresolved)].join('\n')}`)
 })
