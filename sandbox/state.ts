@@ -28,6 +28,7 @@ import { seedHeepay, type HeepayState } from './handlers/heepay.ts'
 import { seedAddress, type AddressState } from './handlers/address.ts'
 import { seedWithdraw, type WithdrawState } from './handlers/withdraw.ts'
 import { seedPoint, type PointState } from './handlers/point.ts'
+import { seedGiftcards, type GiftcardState } from './handlers/giftcard.ts'
 
 export type Json = Record<string, unknown>
 
@@ -99,6 +100,8 @@ export interface SandboxState {
   withdraw: WithdrawState
   /** The points mall's items and categories. */
   point: PointState
+  /** Gift-card designs, purchase orders and the cards members hold. */
+  giftcard: GiftcardState
 }
 
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
@@ -108,6 +111,8 @@ export function seedState(): SandboxState {
   const points = seedPointOrders()
   const pay = seedPay()
   for (const r of points.records) pay.records.push({ ...r, id: pay.next_id++ })
+  const giftcards = seedGiftcards()
+  for (const r of giftcards.records) pay.records.push({ ...r, id: pay.next_id++ })
   const state: SandboxState = {
     shop: clone(shop),
     members: clone(members) as SandboxMember[],
@@ -137,6 +142,7 @@ export function seedState(): SandboxState {
     address: seedAddress(),
     withdraw: seedWithdraw(),
     point: seedPoint(),
+    giftcard: giftcards.state,
   }
   addOrderTrades(state)
   return state

@@ -30,6 +30,7 @@ import { heepayHandlers } from './heepay.ts'
 import { addressHandlers } from './address.ts'
 import { withdrawHandlers } from './withdraw.ts'
 import { pointHandlers } from './point.ts'
+import { giftcardHandlers } from './giftcard.ts'
 
 export const handlers: Handlers<ApiPath> = {
   ...configHandlers,
@@ -60,4 +61,5 @@ export const handlers: Handlers<ApiPath> = {
   ...addressHandlers,
   ...withdrawHandlers,
   ...pointHandlers,
+  ...giftcardHandlers,
 }

@@ -29,6 +29,7 @@ import type { HeepayApi } from './heepay'
 import type { AddressApi } from './address'
 import type { WithdrawApi } from './withdraw'
 import type { PointApi } from './point'
+import type { GiftcardApi } from './giftcard'
 
 export interface ApiMap extends ConfigApi, MemberApi, DiyApi, GoodsApi, PromotionApi, ContentApi, StoreApi, CouponApi, OrderApi, HomeApi, CategoryApi, CartApi, GoodsDetailApi, PayApi, ChatApi, LoginApi, MemberEditApi, WalletApi, MemberCardApi, MemberAuthApi, OrderCreateApi, OrderRefundApi, PointOrderApi, HeepayApi, AddressApi, WithdrawApi {}
 
@@ -43,6 +44,10 @@ export interface ApiMap extends MemberCentreApi {}
 // The points mall's paths.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged into ApiMap above
 export interface ApiMap extends PointApi {}
+
+// The gift cards' paths.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged into ApiMap above
+export interface ApiMap extends GiftcardApi {}
 
 export * from './envelope'
 export type * from './config'
@@ -71,6 +76,7 @@ export type * from './ordercreate'
 export type * from './orderrefund'
 export type * from './pointorder'
 export type * from './point'
+export type * from './giftcard'
 export type * from './heepay'
 export type * from './address'
 export type * from './withdraw'

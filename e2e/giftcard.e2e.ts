@@ -1,0 +1,34 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { launch, returningMember, routeOf, sandbox, type Launched } from './support'
+
+const TOKEN = 'demo-token-1'
+
+describe('buying a gift card', () => {
+  let app: Launched
+  beforeEach(async () => {
+    await sandbox.reset()
+  })
+  afterEach(async () => {
+    await app?.close()
+  })
+
+  it('from the catalogue through the design and the purchase to a complete order', async () => {
+    app = await launch({ platform: 'ios', storage: { ...returningMember(), token: TOKEN }, path: '/pages_promotion/giftcard/index' })
+    await app.page.locator('.giftcard-index__tile', { hasText: '新年储值卡' }).tap()
+    await expect.poll(() => routeOf(app.page)).toBe('pages_promotion/giftcard/detail')
+    const detail = app.page.locator('.kv-page[data-route="pages_promotion/giftcard/detail"]')
+    await detail.locator('.giftcard-detail__face').nth(1).tap()
+    await detail.getByText('制作礼包').tap()
+    await expect.poll(() => routeOf(app.page)).toBe('pages_promotion/giftcard/payment')
+    const pay = app.page.locator('.kv-page[data-route="pages_promotion/giftcard/payment"]')
+    await expect.poll(() => pay.locator('.giftcard-payment__total').textContent()).toBe('￥95.00')
+    await pay.getByText('立即支付').tap()
+    await app.page.locator('.pay-sheet').getByText('确认支付').tap()
+    await app.page.getByText('模拟支付宝付款成功').tap()
+    await expect.poll(() => routeOf(app.page), { timeout: 10_000 }).toBe('pages_tool/pay/result')
+    await app.page.getByText('查看订单').tap()
+    await expect.poll(() => routeOf(app.page)).toBe('pages_promotion/giftcard/order_list')
+    const card = app.page.locator('.kv-page[data-route="pages_promotion/giftcard/order_list"] .giftcard-order-list__card').first()
+    await expect.poll(() => card.locator('.giftcard-order-list__status').textContent()).toBe('已完成')
+  })
+})

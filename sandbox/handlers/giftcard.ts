@@ -1,0 +1,295 @@
+// Gift cards: the catalogue, one design with its faces, the purchase
+// calculation and order (a trade of the event "GiftcardOrderPayNotify"; paid,
+// the order is complete), and the member's purchase orders.
+import type { GiftcardApi, GiftcardBuyFields, GiftcardDesign, GiftcardMedia, GiftcardOrder, HeldGiftcard } from '../../src/framework/api/index.ts'
+import * as money from '../../src/framework/money.ts'
+import type { SandboxMember, SandboxState } from '../state.ts'
+import seed from '../data/giftcards.json' with { type: 'json' }
+import { page } from '../paging.ts'
+import { newTrade, onTradePaid } from './pay.ts'
+import { goodsDetailHandlers } from './goods-detail.ts'
+import { fail, needLogin, ok, type Handlers } from './types.ts'
+
+interface SeedDesign extends Omit<GiftcardDesign, 'goods_list'> {
+  goods_list?: { sku_id: number; goods_num: number }[]
+  media: GiftcardMedia[]
+}
+
+interface SandboxGiftcardOrder {
+  member_id: number
+  order_id: number
+  order_no: string
+  giftcard_id: number
+  media_id: number
+  num: number
+  buyer_message: string
+  create_time: number
+  order_status: 'topay' | 'complete' | 'close'
+  out_trade_no: string
+}
+
+interface SandboxHeldCard {
+  member_card_id: number
+  /** 0: not yet activated. */
+  member_id: number
+  giftcard_id: number
+  order_id: number
+  status: 'to_use' | 'used' | 'expire'
+  valid_time: number
+  from_member_id: number
+  is_transfer: number
+  card_no?: string
+  card_cipher?: string
+}
+
+export interface GiftcardState {
+  cards: SandboxHeldCard[]
+  next_card_id: number
+  shop_mobile: string
+  categories: { category_name: string; font_color: string; giftcard_ids: number[] }[]
+  designs: SeedDesign[]
+  orders: SandboxGiftcardOrder[]
+  next_order_id: number
+}
+
+export const GIFTCARD_EVENT = 'GiftcardOrderPayNotify'
+
+const STATUS_NAME = { topay: '待支付', complete: '已完成', close: '已关闭' } as const
+
+/** The state, and the pay records of the unpaid orders (to add to the pay state). */
+export function seedGiftcards(): { state: GiftcardState; records: { out_trade_no: string; member_id: number; pay_money: string; pay_status: number; pay_body: string; event: string; return_url: string; order_type: number; order_id: number; balance: string; balance_money: string; is_fenxiao: number }[] } {
+  const now = Math.floor(Date.now() / 1000)
+  const s = JSON.parse(JSON.stringify(seed)) as {
+    categories: GiftcardState['categories']
+    designs: SeedDesign[]
+    orders: (Omit<SandboxGiftcardOrder, 'create_time' | 'out_trade_no'> & { ago: number })[]
+    cards: (Omit<SandboxHeldCard, 'valid_time'> & { valid_days: number })[]
+    shop_mobile: string
+  }
+  const cards = s.cards.map(({ valid_days, ...c }): SandboxHeldCard => ({ ...c, valid_time: valid_days === 0 ? 0 : now + valid_days * 86400 }))
+  const orders = s.orders.map(({ ago, ...o }): SandboxGiftcardOrder => ({ ...o, create_time: now - ago, out_trade_no: `KVGC${o.order_id}` }))
+  const records = orders
+    .filter((o) => o.order_status === 'topay')
+    .map((o) => {
+      const d = s.designs.find((x) => x.giftcard_id === o.giftcard_id)
+      return {
+        out_trade_no: o.out_trade_no,
+        member_id: o.member_id,
+        pay_money: money.fixed(money.mul(d?.card_price ?? 0, o.num)),
+        pay_status: 0,
+        pay_body: d?.card_name ?? '',
+        event: GIFTCARD_EVENT,
+        return_url: '',
+        order_type: 0,
+        order_id: o.order_id,
+        balance: '0.00',
+        balance_money: '0.00',
+        is_fenxiao: 0,
+      }
+    })
+  return { state: { categories: s.categories, designs: s.designs, orders, next_order_id: 8101, cards, next_card_id: 9201, shop_mobile: s.shop_mobile }, records }
+}
+
+// A paid order puts its cards into the buyer's wallet.
+function complete(state: SandboxState, o: SandboxGiftcardOrder): void {
+  o.order_status = 'complete'
+  for (let i = 0; i < o.num; i++)
+    state.giftcard.cards.unshift({ member_card_id: state.giftcard.next_card_id++, member_id: o.member_id, giftcard_id: o.giftcard_id, order_id: o.order_id, status: 'to_use', valid_time: 0, from_member_id: 0, is_transfer: 0 })
+}
+
+onTradePaid(GIFTCARD_EVENT, (state, record) => {
+  const o = state.giftcard.orders.find((x) => x.out_trade_no === record.out_trade_no)
+  if (o && o.order_status === 'topay') complete(state, o)
+})
+
+function heldCard(state: SandboxState, c: SandboxHeldCard): HeldGiftcard {
+  const d = state.giftcard.designs.find((x) => x.giftcard_id === c.giftcard_id)
+  const from = state.members.find((m) => m.member_id === c.from_member_id)
+  const expired = c.status === 'to_use' && c.valid_time > 0 && c.valid_time < Math.floor(Date.now() / 1000)
+  return {
+    member_card_id: c.member_card_id,
+    card_name: d?.card_name ?? '',
+    card_cover: d?.card_cover ?? '',
+    card_right_type: d?.card_right_type ?? '',
+    balance: d?.balance,
+    card_right_goods_type: d?.card_right_goods_type,
+    card_right_goods_count: d?.card_right_goods_count,
+    card_goods_list: d?.goods_list
+      ? design(state, d, null).goods_list!.map((g) => ({ sku_image: g.sku_info.sku_image, sku_name: g.sku_info.sku_name, total_num: g.goods_num }))
+      : null,
+    status: expired ? 'expire' : c.status,
+    valid_time: c.valid_time,
+    from_member_id: c.from_member_id,
+    from_member_nickname: from?.nickname ?? '',
+    instruction: d?.instruction ?? '',
+    giftcard_desc: d?.giftcard_desc ?? '',
+    is_allow_transfer: Number((d as { is_allow_transfer?: number } | undefined)?.is_allow_transfer ?? 0),
+    is_transfer: c.is_transfer,
+  }
+}
+
+const heldOf = (state: SandboxState, member: SandboxMember, id: unknown): SandboxHeldCard | undefined =>
+  state.giftcard.cards.find((c) => c.member_id === member.member_id && c.member_card_id === Number(id))
+
+function design(state: SandboxState, d: SeedDesign, member: SandboxMember | null): GiftcardDesign {
+  const { media: _m, goods_list, ...rest } = d
+  if (!goods_list) return rest
+  return {
+    ...rest,
+    goods_list: goods_list.map((g) => {
+      const sku = goodsDetailHandlers['/api/goodssku/detail']({ sku_id: g.sku_id }, { state, member }).data?.goods_sku_detail
+      return { sku_info: { sku_image: sku?.sku_image ?? '', sku_name: sku?.sku_name ?? sku?.goods_name ?? '' }, goods_num: g.goods_num }
+    }),
+  }
+}
+
+function orderRecord(state: SandboxState, o: SandboxGiftcardOrder): GiftcardOrder {
+  const d = state.giftcard.designs.find((x) => x.giftcard_id === o.giftcard_id)
+  const face = d?.media.find((m) => m.media_id === o.media_id)
+  const total = money.fixed(money.mul(d?.card_price ?? 0, o.num))
+  return {
+    order_id: o.order_id,
+    order_no: o.order_no,
+    order_name: d?.card_name ?? '',
+    card_cover: face?.media_path ?? d?.card_cover.split(',')[0] ?? '',
+    card_price: d?.card_price ?? '0',
+    num: o.num,
+    goods_money: total,
+    order_money: total,
+    pay_money: total,
+    buyer_message: o.buyer_message,
+    create_time: o.create_time,
+    out_trade_no: o.out_trade_no,
+    order_status: o.order_status,
+    order_status_name: STATUS_NAME[o.order_status],
+    card_right_type: d?.card_right_type ?? '',
+    giftcard_info: d ? { card_right_type: d.card_right_type } : null,
+  }
+}
+
+function buyOf(state: SandboxState, f: GiftcardBuyFields): { d: SeedDesign; face: GiftcardMedia; num: number } | string {
+  const d = state.giftcard.designs.find((x) => x.giftcard_id === Number(f.giftcard_id))
+  if (!d) return '礼品卡不存在'
+  const face = d.media.find((m) => m.media_id === Number(f.media_id)) ?? d.media[0]
+  if (!face) return '请选择卡面'
+  const num = Math.floor(Number(f.num) || 1)
+  if (num < 1 || num > 99) return '购买数量有误'
+  return { d, face, num }
+}
+
+function mine(state: SandboxState, member: SandboxMember, id: unknown): SandboxGiftcardOrder | undefined {
+  const o = state.giftcard.orders.find((x) => x.member_id === member.member_id && x.order_id === Number(id))
+  // A paid trade completes its order.
+  if (o && o.order_status === 'topay' && state.pay.records.some((r) => r.out_trade_no === o.out_trade_no && r.pay_status === 2)) complete(state, o)
+  return o
+}
+
+export const giftcardHandlers: Handlers<keyof GiftcardApi> = {
+  '/giftcard/api/giftcard/lists': (_f, { state, member }) =>
+    ok(
+      state.giftcard.categories.map((c) => ({
+        category_name: c.category_name,
+        font_color: c.font_color,
+        giftcard_list: c.giftcard_ids.map((id) => state.giftcard.designs.find((d) => d.giftcard_id === id)).filter((d): d is SeedDesign => !!d).map((d) => design(state, d, member)),
+      })),
+    ),
+  '/giftcard/api/giftcard/detail': (f, { state, member }) => {
+    const d = state.giftcard.designs.find((x) => x.giftcard_id === Number(f.giftcard_id))
+    if (!d) return fail('礼品卡不存在')
+    return ok({ ...design(state, d, member), media_list: d.media })
+  },
+  '/giftcard/api/ordercreate/calculate': (f, { state, member }) => {
+    if (!member) return needLogin()
+    const b = buyOf(state, f)
+    if (typeof b === 'string') return fail(b)
+    return ok({
+      card_right_type: b.d.card_right_type,
+      card_cover: b.face.media_path,
+      order_name: b.d.card_name,
+      item_money: b.d.card_price,
+      num: b.num,
+      buyer_message: '',
+      pay_money: money.fixed(money.mul(b.d.card_price, b.num)),
+      giftcard_info: { card_right_type: b.d.card_right_type },
+      min: 1,
+    })
+  },
+  '/giftcard/api/ordercreate/create': (f, { state, member }) => {
+    if (!member) return needLogin()
+    const b = buyOf(state, f)
+    if (typeof b === 'string') return fail(b)
+    const orderId = state.giftcard.next_order_id++
+    const trade = newTrade(state, member, { pay_money: money.fixed(money.mul(b.d.card_price, b.num)), pay_body: b.d.card_name, event: GIFTCARD_EVENT, order_id: orderId }, 'KVGC')
+    state.giftcard.orders.unshift({
+      member_id: member.member_id,
+      order_id: orderId,
+      order_no: `GC${Math.floor(Date.now() / 1000)}${orderId}`,
+      giftcard_id: b.d.giftcard_id,
+      media_id: b.face.media_id,
+      num: b.num,
+      buyer_message: String(f.buyer_message ?? '').slice(0, 100),
+      create_time: Math.floor(Date.now() / 1000),
+      order_status: 'topay',
+      out_trade_no: trade.out_trade_no,
+    })
+    return ok({ order_id: orderId, out_trade_no: trade.out_trade_no })
+  },
+  '/giftcard/api/order/lists': (f, { state, member }) => {
+    if (!member) return needLogin()
+    const status = String(f.order_status ?? 'all')
+    const rows = state.giftcard.orders.filter((o) => o.member_id === member.member_id).map((o) => mine(state, member, o.order_id)!)
+    return ok(page(rows.filter((o) => status === 'all' || o.order_status === status).map((o) => orderRecord(state, o)), f))
+  },
+  '/giftcard/api/order/detail': (f, { state, member }) => {
+    if (!member) return needLogin()
+    const o = mine(state, member, f.order_id)
+    return o ? ok(orderRecord(state, o)) : fail('订单不存在')
+  },
+  '/giftcard/api/order/close': (f, { state, member }) => {
+    if (!member) return needLogin()
+    const o = mine(state, member, f.order_id)
+    if (!o) return fail('订单不存在')
+    if (o.order_status !== 'topay') return fail('订单当前状态不可关闭')
+    o.order_status = 'close'
+    for (const r of state.pay.records) if (r.out_trade_no === o.out_trade_no && r.pay_status === 0) r.pay_status = -2
+    return ok(null, '关闭成功')
+  },
+  '/giftcard/api/membercard/lists': (f, { state, member }) => {
+    if (!member) return needLogin()
+    const status = String(f.status ?? 'all')
+    const orderId = Number(f.order_id) || 0
+    const rows = state.giftcard.cards
+      .filter((c) => c.member_id === member.member_id && (!orderId || c.order_id === orderId))
+      .map((c) => heldCard(state, c))
+      .filter((c) => status === 'all' || c.status === status)
+    return ok(page(rows, f))
+  },
+  '/giftcard/api/membercard/detail': (f, { state, member }) => {
+    if (!member) return needLogin()
+    const c = heldOf(state, member, f.member_card_id)
+    return c ? ok({ ...heldCard(state, c), shop_mobile: state.giftcard.shop_mobile }) : fail('卡片不存在')
+  },
+  '/giftcard/api/membercard/use': (f, { state, member }) => {
+    if (!member) return needLogin()
+    const c = heldOf(state, member, f.member_card_id)
+    if (!c) return fail('卡片不存在')
+    const card = heldCard(state, c)
+    if (card.card_right_type !== 'balance') return fail('该卡需选择商品后使用')
+    if (card.status !== 'to_use') return fail('该卡当前不可使用')
+    c.status = 'used'
+    member.balance = money.fixed(money.add(member.balance, card.balance ?? 0))
+    return ok({ balance: money.fixed(card.balance ?? 0) })
+  },
+  '/giftcard/api/membercard/activate': (f, { state, member }) => {
+    if (!member) return needLogin()
+    const no = String(f.card_no ?? '').trim()
+    const cipher = String(f.card_cipher ?? '').trim()
+    if (!no || !cipher) return fail('请输入卡号和卡密')
+    const c = state.giftcard.cards.find((x) => x.card_no === no)
+    // One answer for a wrong number and a wrong password.
+    if (!c || c.card_cipher !== cipher) return fail('卡号或卡密错误')
+    if (c.member_id) return fail('该卡已被激活')
+    c.member_id = member.member_id
+    return ok({ member_card_id: c.member_card_id }, '激活成功')
+  },
+}
