@@ -5,6 +5,7 @@ import orderSeed from '../data/orders.json' with { type: 'json' }
 import { page } from '../paging.ts'
 import { fail, needLogin, ok, type Handlers } from './types.ts'
 import { mergeTrades, unpaidOfOrder, type SandboxPayRecord } from './pay.ts'
+import * as money from '../../src/framework/money.ts'
 
 const NONE: OrderNum = { waitpay: 0, waitsend: 0, waitconfirm: 0, waitrate: 0, refunding: 0 }
 
@@ -119,10 +120,13 @@ function syncPaid(state: SandboxState): void {
     o.order_status = 1
     o.pay_status = 1
     o.pay_time = nowSec()
-    const balance = paid.balance !== '0.00' || paid.balance_money !== '0.00'
+    // The balance the trade took, up to what the order costs; balance alone only when it covered all of it.
+    const used = money.add(paid.balance, paid.balance_money)
+    const share = money.gt(used, o.pay_money) ? money.dec(o.pay_money) : used
+    const balance = !money.isZero(share) && !money.gt(o.pay_money, share)
     o.pay_type = balance ? 'BALANCE' : 'ONLINE'
     o.pay_type_name = balance ? '余额支付' : '在线支付'
-    if (balance) o.balance_money = o.pay_money
+    if (!money.isZero(share)) o.balance_money = money.fixed(share)
   }
 }
 

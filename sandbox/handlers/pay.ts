@@ -121,6 +121,8 @@ export function completePay(state: SandboxState, record: SandboxPayRecord, balan
   }
   // The orders the trade pays now await delivery.
   const paid = new Set([record.out_trade_no, ...(record.merged ?? [])])
+  // The balance taken is shared out over the trade's orders, each up to what it costs.
+  let balanceLeft = money.dec(money.add(record.balance, record.balance_money))
   for (const o of state.orders) {
     if (!paid.has(o.out_trade_no) || o.order_status !== 0) continue
     o.order_status = 1
@@ -128,10 +130,13 @@ export function completePay(state: SandboxState, record: SandboxPayRecord, balan
     o.action = []
     o.pay_status = 1
     o.pay_time = Math.floor(Date.now() / 1000)
-    const byBalance = !money.isZero(record.balance) || !money.isZero(record.balance_money)
+    const share = money.gt(balanceLeft, o.pay_money) ? money.dec(o.pay_money) : balanceLeft
+    balanceLeft = balanceLeft.minus(share)
+    // Paid by balance alone only when the balance covered the whole order.
+    const byBalance = !money.isZero(share) && !money.gt(o.pay_money, share)
     o.pay_type = byBalance ? 'BALANCE' : 'ONLINE'
     o.pay_type_name = byBalance ? '余额支付' : '在线支付'
-    if (byBalance) o.balance_money = money.fixed(o.pay_money)
+    if (!money.isZero(share)) o.balance_money = money.fixed(share)
   }
   state.pay.pending = state.pay.pending.filter((p) => p.out_trade_no !== record.out_trade_no)
   paidHooks.get(record.event)?.(state, record)

@@ -39,6 +39,8 @@ describe('sandbox mall: a trade is paid only when it really was', () => {
     expect(s.state.members[0].balance).toBe('120.50')
     s.control('pay-notify', { ticket: order.sandbox_ticket, outcome: 'success' })
     expect(s.state.members[0]).toMatchObject({ balance: '0.00', balance_money: '0.00' })
+    // The order shows the balance it really took, not its whole amount.
+    expect(s.call('/api/order/detail', { ...T, order_id: 103 }).data).toMatchObject({ pay_money: '399.00', balance_money: '150.50', pay_type_name: '在线支付' })
   })
 
   it('merge pay makes one trade whose payment pays every order in it', () => {
