@@ -2,7 +2,7 @@
 // outside authorisation may add to a request, and the two account lists the
 // account switching page reads.
 
-import { getStorageSync, hasHost, host, removeStorageSync, setStorageSync } from '@/kit'
+import { getStorageSync, hasHost, host, parseUrl, removeStorageSync, setStorageSync } from '@/kit'
 import { useAppStore } from './store'
 import { config } from './config'
 import { goBack, isAppRoute, redirectTo } from './util'
@@ -43,13 +43,17 @@ export function safeBackRoute(raw: unknown): string {
 /**
  * Leaves a finished page for `back`: back one page when that is the page
  * beneath, else in place of this one; without a known `back`, back one page.
+ * The page beneath is `back` when it has the same route and was opened with
+ * every value `back` gives (it may carry more, such as its own way back).
  */
 export function returnTo(back: unknown): void {
   const route = appRouteOf(back)
   if (!route) return goBack()
   const stack = host().stack
   const below = stack.length > 1 ? stack[stack.length - 2] : null
-  if (below && below.url === route) void host().navigateBack({ delta: 1 })
+  const target = parseUrl(route)
+  const isTarget = !!below && below.route === target.route && Object.entries(target.query).every(([k, v]) => below.query[k] === v)
+  if (isTarget) void host().navigateBack({ delta: 1 })
   else redirectTo(route, undefined, 'redirectTo')
 }
 

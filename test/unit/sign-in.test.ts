@@ -1,7 +1,8 @@
-import { effectScope } from 'vue'
+import { defineComponent, effectScope, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { authExtras, requestCode, safeBackRoute, useSmsCountdown, withSavedAccount, withSwitchEntry, type AccountSwitchEntry, type SavedAccount } from '@/framework'
+import { authExtras, requestCode, returnTo, safeBackRoute, useSmsCountdown, withSavedAccount, withSwitchEntry, type AccountSwitchEntry, type SavedAccount } from '@/framework'
 import { installTestKit } from '../test-kit'
+import { openPage } from '../harness'
 
 beforeEach(() => void vi.useFakeTimers())
 afterEach(() => void vi.useRealTimers())
@@ -74,6 +75,29 @@ describe('where a sign-in leads', () => {
     ['absent', undefined, '/pages/member/index'],
   ])('%s', (_name, raw, want) => {
     expect(safeBackRoute(raw)).toBe(want)
+  })
+})
+
+describe('leaving a finished page for its way back', () => {
+  const LIST = 'pagesA/x/list'
+  const EDIT = 'pagesA/x/edit'
+  const page = (name: string) => () => Promise.resolve(defineComponent({ setup: () => () => h('div', name) }))
+  it.each([
+    ['the page beneath by its route', '/pagesA/x/list', 'navigateBack'],
+    ['the page beneath with some of its values', '/pagesA/x/list?type=2', 'navigateBack'],
+    ['the page beneath with all of its values', '/pagesA/x/list?back=%2FpagesA%2Fx%2Forder&type=2', 'navigateBack'],
+    ['the same route with another value', '/pagesA/x/list?type=1', 'redirectTo'],
+    ['the same route with a value it lacks', '/pagesA/x/list?type=2&id=3', 'redirectTo'],
+    ['another page', '/pagesA/x/order', 'redirectTo'],
+    ['no page of the app: back one page', 'https://evil.example/x', 'navigateBack'],
+  ])('%s', async (_name, back, how) => {
+    const p = await openPage(LIST, { back: encodeURIComponent('/pagesA/x/order'), type: 2 }, { extraPages: { [LIST]: page('list'), [EDIT]: page('edit'), 'pagesA/x/order': page('order') } })
+    await p.host.navigateTo({ url: '/' + EDIT })
+    await p.flush()
+    returnTo(back)
+    await p.flush()
+    expect(p.navigations.at(-1)?.type).toBe(how)
+    expect(p.host.stack.length).toBe(how === 'navigateBack' ? 1 : 2)
   })
 })
 

@@ -5,11 +5,11 @@
 
 import { reactive, ref } from 'vue'
 import { setNavigationBarTitle } from '@/kit'
-import { check, request, showToast, validator, type BankAccountInfo, type CheckRule, type TransferTypes } from '@/framework'
+import { check, request, returnTo, showToast, validator, type BankAccountInfo, type CheckRule, type TransferTypes } from '@/framework'
 import type { CusModalApi, LoadingCoverApi } from '@/components/global'
 import type { PickedRegion } from '@/components/pick-regions/types'
-import { appRoute, returnTo } from './use-address-list'
 import { ACCOUNT_LIST, readTransferTypes, transferTypePath } from './use-account-list'
+import { appRoute } from './use-address-list'
 
 export interface AccountEditQuery {
   id?: string

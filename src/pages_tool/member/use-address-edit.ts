@@ -4,10 +4,10 @@
 
 import { reactive, ref } from 'vue'
 import { chooseLocation, setNavigationBarTitle } from '@/kit'
-import { check, request, showToast, validator, type CheckRule } from '@/framework'
+import { check, request, returnTo, showToast, validator, type CheckRule } from '@/framework'
 import type { LoadingCoverApi } from '@/components/global'
 import type { PickedRegion } from '@/components/pick-regions/types'
-import { ADDRESS_LIST, returnTo } from './use-address-list'
+import { ADDRESS_LIST } from './use-address-list'
 
 export interface AddressEditQuery {
   id?: string

@@ -3,8 +3,8 @@
 // a tap on an address makes it the default and returns there.
 
 import { ref, watch, type Ref } from 'vue'
-import { getStorageSync, hasHost, host } from '@/kit'
-import { isAppRoute, redirectTo, request, showToast, useGlobal, type MemberAddress } from '@/framework'
+import { getStorageSync } from '@/kit'
+import { isAppRoute, redirectTo, request, returnTo, showToast, useGlobal, type MemberAddress } from '@/framework'
 import type { CusModalApi, LoadingCoverApi, MescrollApi, MescrollPage, QvLoginApi } from '@/components/global'
 
 export const ADDRESS_LIST = '/pages_tool/member/address'
@@ -27,15 +27,6 @@ export function appRoute(raw: unknown): string {
   const route = typeof raw === 'string' ? raw.trim() : ''
   if (!route || !isAppRoute(route)) return ''
   return route.startsWith('/') ? route : '/' + route
-}
-
-/** Leaves for `route`: back one page when that page (its route) is beneath, else in place of this one. */
-export function returnTo(route: string): void {
-  const stack = hasHost() ? host().stack : []
-  const below = stack.length > 1 ? stack[stack.length - 2] : null
-  const path = (url: string): string => url.split('?')[0].replace(/^\/+/, '')
-  if (below && below.route === path(route)) void host().navigateBack({ delta: 1 })
-  else redirectTo(route, undefined, 'redirectTo')
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
