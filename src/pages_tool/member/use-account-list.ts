@@ -3,21 +3,18 @@
 // there; promoters (`type` "fenxiao") may also choose withdrawal to balance.
 // Adding or changing an account needs real-name authentication first.
 
-import { computed, ref, watch, type Ref } from 'vue'
-import { getStorageSync } from '@/kit'
-import { redirectTo, request, showToast, useGlobal, type BankAccountInfo, type RedirectMode, type TransferTypes } from '@/framework'
-import type { CusModalApi, LoadingCoverApi, MescrollApi, MescrollPage, QvLoginApi } from '@/components/global'
+import { computed, ref, type Ref } from 'vue'
+import { redirectTo, request, showToast, type BankAccountInfo, type RedirectMode, type TransferTypes } from '@/framework'
+import type { CusModalApi, MescrollPage } from '@/components/global'
+import { useSignedInList, type SignedInListRefs } from './use-signed-in-list'
 import { appRoute } from './use-address-list'
 
 export const ACCOUNT_LIST = '/pages_tool/member/account'
 export const ACCOUNT_EDIT = '/pages_tool/member/account_edit'
 export const AUTHENTICATION = '/otherpages/authentication/authentication'
 
-export interface AccountListRefs {
+export interface AccountListRefs extends SignedInListRefs {
   modal: Ref<CusModalApi | null>
-  login: Ref<QvLoginApi | null>
-  list: Ref<MescrollApi | null>
-  cover: () => LoadingCoverApi | null
 }
 
 export interface AccountListQuery {
@@ -42,8 +39,6 @@ export function readTransferTypes(data: unknown): TransferTypes | null {
 export const transferTypePath = (type: string) => (type === 'fenxiao' ? '/fenxiao/api/withdraw/transferType' : '/api/memberwithdraw/transferType') as '/api/memberwithdraw/transferType'
 
 export function useAccountList(refs: AccountListRefs) {
-  const { storeToken } = useGlobal()
-  const token = ref('')
   const dataList = ref<BankAccountInfo[]>([])
   const back = ref('')
   const redirect = ref<RedirectMode>('redirectTo')
@@ -52,14 +47,8 @@ export function useAccountList(refs: AccountListRefs) {
   const auth_status = ref(0)
   const loaded = ref(false)
   let busy = false
-
-  const wantLogin = ref(false)
-  watch([refs.login, wantLogin], ([login, want]) => {
-    if (login && want) {
-      wantLogin.value = false
-      login.open(ACCOUNT_LIST)
-    }
-  })
+  const signedIn = useSignedInList(ACCOUNT_LIST, refs)
+  const token = signedIn.token
 
   const showBalance = computed(() => type.value === 'fenxiao' && !!payList.value && 'balance' in payList.value)
   const showEmpty = computed(() => loaded.value && !dataList.value.length && (type.value !== 'fenxiao' || (!!payList.value && !('balance' in payList.value))))
@@ -85,28 +74,13 @@ export function useAccountList(refs: AccountListRefs) {
     refs.list.value?.refresh()
   }
 
+  // The transfer types and the real-name state are asked again at every show.
   function show(): void {
-    const t = getStorageSync('token')
-    if (!t) {
-      token.value = ''
-      refs.cover()?.hide()
-      setTimeout(() => (wantLogin.value = true))
-      return
-    }
-    const first = !token.value
-    token.value = String(t)
-    void getTransferType()
-    void infoHangler()
-    // A first show draws the list, which asks for its first page itself.
-    if (!first) reload()
+    signedIn.show(() => {
+      void getTransferType()
+      void infoHangler()
+    })
   }
-
-  watch(storeToken, (t) => {
-    if (!t || t === token.value) return
-    const first = !token.value
-    token.value = t
-    if (!first) reload()
-  })
 
   async function getData(page: MescrollPage): Promise<void> {
     const res = await request('/api/memberbankaccount/page', { page: page.num, page_size: page.size })

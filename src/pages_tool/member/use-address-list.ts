@@ -2,19 +2,16 @@
 // the default, any other deleted. Opened with `back` (the order confirmation),
 // a tap on an address makes it the default and returns there.
 
-import { ref, watch, type Ref } from 'vue'
-import { getStorageSync } from '@/kit'
-import { isAppRoute, redirectTo, request, returnTo, showToast, useGlobal, type MemberAddress } from '@/framework'
-import type { CusModalApi, LoadingCoverApi, MescrollApi, MescrollPage, QvLoginApi } from '@/components/global'
+import { ref, type Ref } from 'vue'
+import { isAppRoute, redirectTo, request, returnTo, showToast, type MemberAddress } from '@/framework'
+import type { CusModalApi, MescrollPage } from '@/components/global'
+import { useSignedInList, type SignedInListRefs } from './use-signed-in-list'
 
 export const ADDRESS_LIST = '/pages_tool/member/address'
 export const ADDRESS_EDIT = '/pages_tool/member/address_edit'
 
-export interface AddressListRefs {
+export interface AddressListRefs extends SignedInListRefs {
   modal: Ref<CusModalApi | null>
-  login: Ref<QvLoginApi | null>
-  list: Ref<MescrollApi | null>
-  cover: () => LoadingCoverApi | null
 }
 
 export interface AddressListQuery {
@@ -38,48 +35,17 @@ function readRows(list: unknown): MemberAddress[] {
 }
 
 export function useAddressList(refs: AddressListRefs) {
-  const { storeToken } = useGlobal()
-  const token = ref('')
   const addressList = ref<MemberAddress[]>([])
   const showEmpty = ref(false)
   const localType = ref(1)
   const back = ref('')
   let busy = false
-
-  // The login popup comes in its own chunk: it opens once it is drawn.
-  const wantLogin = ref(false)
-  watch([refs.login, wantLogin], ([login, want]) => {
-    if (login && want) {
-      wantLogin.value = false
-      login.open(ADDRESS_LIST)
-    }
-  })
+  const { token, show } = useSignedInList(ADDRESS_LIST, refs)
 
   function load(query: AddressListQuery): void {
     back.value = appRoute(query.back)
     localType.value = Number(query.type) === 2 ? 2 : 1
   }
-
-  function show(): void {
-    const t = getStorageSync('token')
-    if (t) {
-      const first = !token.value
-      token.value = String(t)
-      // The list asks for its first page once drawn; later shows ask again.
-      if (!first) refs.list.value?.refresh()
-    } else {
-      token.value = ''
-      refs.cover()?.hide()
-      setTimeout(() => (wantLogin.value = true))
-    }
-  }
-
-  watch(storeToken, (t) => {
-    if (!t || t === token.value) return
-    const first = !token.value
-    token.value = t
-    if (!first) refs.list.value?.refresh()
-  })
 
   async function getListData(page: MescrollPage): Promise<void> {
     const res = await request('/api/memberaddress/page', { page: page.num, page_size: page.size, type: localType.value })
@@ -138,5 +104,5 @@ export function useAddressList(refs: AddressListRefs) {
     redirectTo(ADDRESS_EDIT, query)
   }
 
-  return { token, addressList, showEmpty, localType, back, load, show, getListData, setDefault, deleteAddress, addAddress }
+  return { token, addressList, showEmpty, localType, back, load, show: () => show(), getListData, setDefault, deleteAddress, addAddress }
 }
