@@ -3,13 +3,10 @@
 // without the ID number; where each kind of data is changed; signing out.
 
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { onLoad, onShow } from '@/kit'
-import { getDefaultImage, isSignedIn, redirectTo, request, showToast, signOut, type CancelConfig, type MemberInfo } from '@/framework'
+import { onLoad } from '@/kit'
+import { getDefaultImage, redirectTo, request, signOut, type CancelConfig } from '@/framework'
 import type { LoadingCoverApi, QvLoginApi } from '@/components/global'
-import { openLoginPopup } from './use-member-on-show'
-
-/** The member record without `auth_idcard`. */
-export type MemberRecord = Partial<Omit<MemberInfo, 'auth_idcard'>>
+import { useMemberOnShow, type MemberRecord } from './use-member-on-show'
 
 export interface MemberInfoFormData {
   /** The account name. */
@@ -43,7 +40,6 @@ export function maskAuthName(name: string): string {
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const NEED_LOGIN = -10010
 
 const EDIT = '/pages_tool/member/info_edit'
 const ROUTES: Partial<Record<InfoKind, string>> = {
@@ -61,32 +57,21 @@ export function useMemberInfo(o: { route: string; cover: () => LoadingCoverApi |
     return { number: text(m.username), nickName: text(m.nickname), user_tel: text(m.mobile), mobile: text(m.mobile) }
   })
 
-  const askLogin = (): void => openLoginPopup(o.login, o.route)
-
-  async function load(): Promise<void> {
-    if (!isSignedIn()) {
-      o.cover()?.hide()
-      askLogin()
-      return
-    }
-    const res = await request('/api/member/info')
-    o.cover()?.hide()
-    if (res.code >= 0 && res.data && typeof res.data === 'object') {
-      const { auth_idcard: _id, ...rest } = res.data as MemberInfo
-      memberInfo.value = rest
+  useMemberOnShow({
+    route: () => o.route,
+    cover: o.cover,
+    login: o.login,
+    onMember(m) {
+      memberInfo.value = m
       indent.value = 'all'
-      return
-    }
-    if (res.code === NEED_LOGIN) askLogin()
-    else showToast({ title: res.message || 'request:fail' })
-  }
+    },
+  })
 
   onLoad(() => {
     void request('/membercancel/api/membercancel/config').then((res) => {
       if (res.code >= 0 && res.data && typeof res.data === 'object') memberConfig.value = { is_enable: Number(res.data.is_enable) === 1 ? 1 : 0 }
     })
   })
-  onShow(() => void load())
 
   return {
     indent,

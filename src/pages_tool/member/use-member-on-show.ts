@@ -1,13 +1,17 @@
-// The signed-in member's record, asked for at every show of a member page;
-// a visitor gets the login popup, which comes back to the page.
+// The signed-in member's record, asked for at every show of a member page,
+// kept without the ID number; a visitor gets the login popup, which comes
+// back to the page.
 
 import { ref, watch, type Ref } from 'vue'
 import { onShow } from '@/kit'
 import { isSignedIn, request, showToast, type MemberInfo } from '@/framework'
 import type { LoadingCoverApi, QvLoginApi } from '@/components/global'
 
+/** The member record without `auth_idcard`. */
+export type MemberRecord = Partial<Omit<MemberInfo, 'auth_idcard'>>
+
 export interface MemberOnShow {
-  member: Ref<Partial<MemberInfo> | null>
+  member: Ref<MemberRecord | null>
   reload(): Promise<void>
 }
 
@@ -29,9 +33,9 @@ export function useMemberOnShow(o: {
   cover: () => LoadingCoverApi | null
   login: () => QvLoginApi | null
   /** Told of every record that arrives. */
-  onMember?: (m: Partial<MemberInfo>) => void
+  onMember?: (m: MemberRecord) => void
 }): MemberOnShow {
-  const member = ref<Partial<MemberInfo> | null>(null)
+  const member = ref<MemberRecord | null>(null)
   const askLogin = (): void => openLoginPopup(o.login, o.route())
   async function reload(): Promise<void> {
     if (!isSignedIn()) {
@@ -42,7 +46,8 @@ export function useMemberOnShow(o: {
     const res = await request('/api/member/info')
     o.cover()?.hide()
     if (res.code >= 0 && res.data && typeof res.data === 'object') {
-      member.value = { ...res.data, mobile: typeof res.data.mobile === 'string' ? res.data.mobile : res.data.mobile == null ? '' : String(res.data.mobile) }
+      const { auth_idcard: _id, ...rest } = res.data as MemberInfo
+      member.value = { ...rest, mobile: typeof rest.mobile === 'string' ? rest.mobile : rest.mobile == null ? '' : String(rest.mobile) }
       o.onMember?.(member.value)
       return
     }
