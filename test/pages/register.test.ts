@@ -114,7 +114,7 @@ describe('registration page: registering', () => {
     expect(p.kit.storage.getItem('accountlistHandler')).toBeNull()
     expect(p.route()).toBe(REGISTER)
     expect(p.find('.register-reward__card')?.textContent).toContain('新人专享券')
-    await p.tap('.register-reward__close')
+    await p.tap('.register-reward__card .gift-card__close')
     expect(p.navigations.at(-1)).toEqual({ type: 'reLaunch', url: '/pages/goods/cart' })
   })
 
