@@ -4,6 +4,7 @@
 // through `defaultAddress`.
 import type { AddressApi, AddressSaveReq, MemberAddress, Region } from '../../src/framework/api/address.ts'
 import type { SandboxState } from '../state.ts'
+import { chooseDefault, defaultFirst, deleteUnlessDefault } from '../defaults.ts'
 import { page } from '../paging.ts'
 import { fail, needLogin, ok, type Handlers } from './types.ts'
 
@@ -146,8 +147,7 @@ export const addressHandlers: Handlers<keyof AddressApi> = {
   '/api/memberaddress/page': (f, { state, member }) => {
     if (!member) return needLogin()
     const all = memberAddresses(state, member.member_id)
-    const sorted = [...all.filter((a) => a.is_default === 1), ...all.filter((a) => a.is_default !== 1)]
-    const p = page(sorted, f)
+    const p = page(defaultFirst(all), f)
     return ok({ ...p, list: p.list.map((a) => shown(a, Number(f.type))) })
   },
   '/api/memberaddress/info': (f, { state, member }) => {
@@ -175,21 +175,6 @@ export const addressHandlers: Handlers<keyof AddressApi> = {
     Object.assign(a, checked)
     return ok(a.id)
   },
-  '/api/memberaddress/setdefault': (f, { state, member }) => {
-    if (!member) return needLogin()
-    const list = memberAddresses(state, member.member_id)
-    const a = list.find((x) => x.id === Number(f.id))
-    if (!a) return fail('地址不存在')
-    for (const x of list) x.is_default = x === a ? 1 : 0
-    return ok(a.id)
-  },
-  '/api/memberaddress/delete': (f, { state, member }) => {
-    if (!member) return needLogin()
-    const list = memberAddresses(state, member.member_id)
-    const i = list.findIndex((x) => x.id === Number(f.id))
-    if (i < 0) return fail('地址不存在')
-    if (list[i].is_default === 1) return fail('默认地址不能删除')
-    list.splice(i, 1)
-    return ok(1)
-  },
+  '/api/memberaddress/setdefault': (f, { state, member }) => (member ? chooseDefault(memberAddresses(state, member.member_id), f.id, '地址不存在') : needLogin()),
+  '/api/memberaddress/delete': (f, { state, member }) => (member ? deleteUnlessDefault(memberAddresses(state, member.member_id), f.id, '地址不存在', '默认地址不能删除') : needLogin()),
 }

@@ -5,6 +5,7 @@
 import type { BankAccountInfo, BankAccountSaveReq, TransferTypes, WithdrawApi, WithdrawApplyReq, WithdrawRecord } from '../../src/framework/api/withdraw.ts'
 import * as money from '../../src/framework/money.ts'
 import type { SandboxMember, SandboxState } from '../state.ts'
+import { chooseDefault, defaultFirst, deleteUnlessDefault } from '../defaults.ts'
 import { page } from '../paging.ts'
 import { fail, needLogin, ok, type Handlers } from './types.ts'
 
@@ -82,25 +83,10 @@ export const withdrawHandlers: Handlers<keyof WithdrawApi> = {
   '/api/memberbankaccount/page': (f, { state, member }) => {
     if (!member) return needLogin()
     const all = accountsOf(state, member.member_id)
-    return ok(page([...all.filter((a) => a.is_default === 1), ...all.filter((a) => a.is_default !== 1)], f))
+    return ok(page(defaultFirst(all), f))
   },
-  '/api/memberbankaccount/setdefault': (f, { state, member }) => {
-    if (!member) return needLogin()
-    const list = accountsOf(state, member.member_id)
-    const a = list.find((x) => x.id === Number(f.id))
-    if (!a) return fail('账户不存在')
-    for (const x of list) x.is_default = x === a ? 1 : 0
-    return ok(a.id)
-  },
-  '/api/memberbankaccount/delete': (f, { state, member }) => {
-    if (!member) return needLogin()
-    const list = accountsOf(state, member.member_id)
-    const i = list.findIndex((x) => x.id === Number(f.id))
-    if (i < 0) return fail('账户不存在')
-    if (list[i].is_default === 1) return fail('默认账户不能删除')
-    list.splice(i, 1)
-    return ok(1)
-  },
+  '/api/memberbankaccount/setdefault': (f, { state, member }) => (member ? chooseDefault(accountsOf(state, member.member_id), f.id, '账户不存在') : needLogin()),
+  '/api/memberbankaccount/delete': (f, { state, member }) => (member ? deleteUnlessDefault(accountsOf(state, member.member_id), f.id, '账户不存在', '默认账户不能删除') : needLogin()),
   '/api/memberbankaccount/info': (f, { state, member }) => {
     if (!member) return needLogin()
     const a = accountsOf(state, member.member_id).find((x) => x.id === Number(f.id))
