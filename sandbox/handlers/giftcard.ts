@@ -1,9 +1,10 @@
 // Gift cards: the catalogue, one design with its faces, the purchase
 // calculation and order (a trade of the event "GiftcardOrderPayNotify"; paid,
 // the order is complete), and the member's purchase orders.
-import type { GiftcardApi, GiftcardBuyFields, GiftcardDesign, GiftcardMedia, GiftcardOrder, HeldGiftcard } from '../../src/framework/api/index.ts'
+import type { GiftInfo, GiftcardApi, GiftcardBuyFields, GiftcardDesign, GiftcardMedia, GiftcardOrder, HeldGiftcard } from '../../src/framework/api/index.ts'
 import * as money from '../../src/framework/money.ts'
 import type { SandboxMember, SandboxState } from '../state.ts'
+import { randomBytes } from 'node:crypto'
 import seed from '../data/giftcards.json' with { type: 'json' }
 import { page } from '../paging.ts'
 import { newTrade, onTradePaid } from './pay.ts'
@@ -42,7 +43,17 @@ interface SandboxHeldCard {
   card_cipher?: string
 }
 
+interface SandboxGift {
+  token: string
+  member_card_id: number
+  from_member_id: number
+  blessing: string
+  /** 0 until taken. */
+  to_member_id: number
+}
+
 export interface GiftcardState {
+  gifts: SandboxGift[]
   cards: SandboxHeldCard[]
   next_card_id: number
   shop_mobile: string
@@ -87,7 +98,7 @@ export function seedGiftcards(): { state: GiftcardState; records: { out_trade_no
         is_fenxiao: 0,
       }
     })
-  return { state: { categories: s.categories, designs: s.designs, orders, next_order_id: 8101, cards, next_card_id: 9201, shop_mobile: s.shop_mobile }, records }
+  return { state: { categories: s.categories, designs: s.designs, orders, next_order_id: 8101, cards, next_card_id: 9201, shop_mobile: s.shop_mobile, gifts: [] }, records }
 }
 
 // A paid order puts its cards into the buyer's wallet.
@@ -126,6 +137,29 @@ function heldCard(state: SandboxState, c: SandboxHeldCard): HeldGiftcard {
     is_allow_transfer: Number((d as { is_allow_transfer?: number } | undefined)?.is_allow_transfer ?? 0),
     is_transfer: c.is_transfer,
   }
+}
+
+function giftInfo(state: SandboxState, g: SandboxGift, viewer: SandboxMember | null): GiftInfo {
+  const c = state.giftcard.cards.find((x) => x.member_card_id === g.member_card_id)
+  const d = state.giftcard.designs.find((x) => x.giftcard_id === c?.giftcard_id)
+  const from = state.members.find((m) => m.member_id === g.from_member_id)
+  const to = state.members.find((m) => m.member_id === g.to_member_id)
+  return {
+    member_headimg: from?.headimg ?? '',
+    member_nickname: from?.nickname ?? '',
+    to_member_headimg: to?.headimg ?? '',
+    to_member_nickname: to?.nickname ?? '',
+    card_name: d?.card_name ?? '',
+    card_cover: d?.card_cover ?? '',
+    blessing: g.blessing,
+    is_self: viewer?.member_id === g.from_member_id ? 1 : 0,
+    is_transfer: g.to_member_id ? 1 : 0,
+  }
+}
+
+const giftOf = (state: SandboxState, token: unknown): SandboxGift | undefined => {
+  const t = String(token ?? '')
+  return t ? state.giftcard.gifts.find((g) => g.token === t) : undefined
 }
 
 const heldOf = (state: SandboxState, member: SandboxMember, id: unknown): SandboxHeldCard | undefined =>
@@ -291,5 +325,54 @@ export const giftcardHandlers: Handlers<keyof GiftcardApi> = {
     if (c.member_id) return fail('该卡已被激活')
     c.member_id = member.member_id
     return ok({ member_card_id: c.member_card_id }, '激活成功')
+  },
+  '/giftcard/api/gift/give': (f, { state, member }) => {
+    if (!member) return needLogin()
+    const c = heldOf(state, member, f.member_card_id)
+    if (!c) return fail('卡片不存在')
+    const card = heldCard(state, c)
+    if (card.status !== 'to_use' || !card.is_allow_transfer || c.is_transfer) return fail('该卡不可赠送')
+    // One open gift per card: a new link replaces the last.
+    state.giftcard.gifts = state.giftcard.gifts.filter((g) => g.member_card_id !== c.member_card_id || g.to_member_id)
+    const token = randomBytes(16).toString('hex')
+    state.giftcard.gifts.push({ token, member_card_id: c.member_card_id, from_member_id: member.member_id, blessing: String(f.blessing ?? '').slice(0, 20), to_member_id: 0 })
+    return ok({ gift_token: token })
+  },
+  '/giftcard/api/gift/poster': (f, { state, member }) => {
+    if (!member) return needLogin()
+    const g = giftOf(state, f.gift_token)
+    if (!g || g.from_member_id !== member.member_id) return fail('海报生成失败')
+    return ok({ path: `upload/poster/gift-${g.member_card_id}_600x960.png` })
+  },
+  '/giftcard/api/gift/info': (f, { state, member }) => {
+    const g = giftOf(state, f.gift_token)
+    return g ? ok(giftInfo(state, g, member)) : fail('礼品卡不存在')
+  },
+  '/giftcard/api/gift/receive': (f, { state, member }) => {
+    if (!member) return needLogin()
+    const g = giftOf(state, f.gift_token)
+    if (!g) return fail('礼品卡不存在')
+    if (g.to_member_id) return fail('该卡已被领取')
+    if (g.from_member_id === member.member_id) return fail('不能领取自己送出的卡片')
+    const c = state.giftcard.cards.find((x) => x.member_card_id === g.member_card_id && x.member_id === g.from_member_id && x.status === 'to_use')
+    if (!c) return fail('该卡已失效')
+    g.to_member_id = member.member_id
+    c.member_id = member.member_id
+    c.from_member_id = g.from_member_id
+    return ok({ member_card_id: c.member_card_id })
+  },
+  '/giftcard/api/gift/given': (f, { state, member }) => {
+    if (!member) return needLogin()
+    const cards = state.giftcard.gifts
+      .filter((g) => g.from_member_id === member.member_id && g.to_member_id)
+      .map((g) => state.giftcard.cards.find((c) => c.member_card_id === g.member_card_id))
+      .filter((c): c is SandboxHeldCard => !!c)
+      .map((c) => heldCard(state, c))
+    return ok(page(cards, f))
+  },
+  '/giftcard/api/gift/given_info': (f, { state, member }) => {
+    if (!member) return needLogin()
+    const g = state.giftcard.gifts.find((x) => x.from_member_id === member.member_id && x.to_member_id && x.member_card_id === Number(f.member_card_id))
+    return g ? ok(giftInfo(state, g, member)) : fail('卡片不存在')
   },
 }

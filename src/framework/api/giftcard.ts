@@ -98,7 +98,34 @@ export interface HeldGiftcard {
   is_transfer?: number
 }
 
+/** One gift as the receiver's and the giver's pages show it. */
+export interface GiftInfo {
+  member_headimg: string
+  member_nickname: string
+  to_member_headimg: string
+  to_member_nickname: string
+  card_name: string
+  card_cover: string
+  blessing: string
+  /** The member viewing is the giver. */
+  is_self: number
+  /** The card has been taken. */
+  is_transfer: number
+}
+
 export interface GiftcardApi {
+  /** Gives a "to_use" card: a single-use token names the gift for the friend (a new one replaces the last). */
+  '/giftcard/api/gift/give': Endpoint<{ member_card_id: number; blessing: string }, { gift_token: string }>
+  /** The poster of a gift: the picture path; refused with the reason. */
+  '/giftcard/api/gift/poster': Endpoint<{ gift_token: string }, { path: string }>
+  /** A gift by its token. Success `code` 0 or more with data. */
+  '/giftcard/api/gift/info': Endpoint<{ gift_token: string }, GiftInfo>
+  /** Takes the gift: its card joins the member's cards; the token is spent. */
+  '/giftcard/api/gift/receive': Endpoint<{ gift_token: string }, { member_card_id: number }>
+  /** The cards the member has given and a friend has taken. Success `code` 0 with data. */
+  '/giftcard/api/gift/given': Endpoint<PagedReq, Paged<HeldGiftcard>>
+  /** One given card by its id, for the giver. Success `code` 0 or more with data. */
+  '/giftcard/api/gift/given_info': Endpoint<{ member_card_id: number }, GiftInfo>
   /** The member's cards; `status` "all", "to_use", "used" or "expire"; `order_id` only the cards of that purchase. Success `code` 0 with data. */
   '/giftcard/api/membercard/lists': Endpoint<PagedReq & { status: string; order_id?: number }, Paged<HeldGiftcard>>
   /** One card with the shop's phone. Success `code` 0 or more with data. */
