@@ -77,6 +77,11 @@ function windowMetrics(): NonNullable<typeof measured> {
   return measured
 }
 
+/** The window's height in px, as last measured (again only after a resize). */
+export function windowHeight(): number {
+  return windowMetrics().height
+}
+
 /** The platform alone, without measuring the window. */
 export function getPlatform(): Platform {
   const envPlatform = import.meta.env.VITE_PLATFORM || null

@@ -4,6 +4,7 @@
 // first draw short. Where nothing can tell (no observer), the work runs at once.
 
 import { whenIdle } from './paint'
+import { windowHeight } from './system'
 
 /** Gets whether the element is on the screen itself, not only near it. */
 type Fn = (onScreen: boolean) => void
@@ -16,7 +17,9 @@ const waiting = new Map<Element, Fn>()
 const frameObservers = new WeakMap<Element, IntersectionObserver>()
 let windowObserver: IntersectionObserver | null = null
 
-const rectOnScreen = (r: DOMRectReadOnly): boolean => r.bottom > 0 && r.top < window.innerHeight
+// The window's height as measured once per resize: reading `innerHeight` in
+// an observer's report, after the page was changed, would force a layout.
+const rectOnScreen = (r: DOMRectReadOnly): boolean => r.bottom > 0 && r.top < windowHeight()
 
 function report(entries: IntersectionObserverEntry[], io: IntersectionObserver): void {
   for (const e of entries) {
@@ -57,22 +60,45 @@ export function whenNearScreen(el: Element | null | undefined, fn: Fn): () => vo
   }
 }
 
+// Everything that came near by the same idle moment runs in one go: the
+// page is then redrawn once for all of it, and what each mounts measures
+// its layout once, not once per piece after the others' writes.
+const idleQueue = new Set<() => void>()
+let cancelIdleRun: (() => void) | null = null
+function runIdleQueue(): void {
+  cancelIdleRun = null
+  const due = [...idleQueue]
+  idleQueue.clear()
+  // One that throws does not keep the others from running; its error is still thrown.
+  let failure: { error: unknown } | null = null
+  for (const fn of due) {
+    try {
+      fn()
+    } catch (error) {
+      failure ??= { error }
+    }
+  }
+  if (failure) throw failure.error
+}
+
 /**
  * Like `whenNearScreen`, for work the first view can do without: once the
  * element is near, `fn` waits for the main thread's next idle moment, so the
  * frames that show it are drawn first. Where nothing can tell, it runs at once.
  */
 export function whenNearScreenIdle(el: Element | null | undefined, fn: () => void): () => void {
-  let cancelIdle = (): void => {}
+  // Its own entry in the queue, even when the same function is passed twice.
+  const run = (): void => fn()
   let told = false
   const stop = whenNearScreen(el, () => {
-    if (told) cancelIdle = whenIdle(fn)
-    else fn()
+    if (!told) return fn()
+    idleQueue.add(run)
+    cancelIdleRun ??= whenIdle(runIdleQueue)
   })
   told = true
   return () => {
     stop()
-    cancelIdle()
+    idleQueue.delete(run)
   }
 }
 
