@@ -132,6 +132,12 @@ export function evaluateShown(config: Pick<EvaluateConfig, 'evaluate_status'>, o
   return Number(config.evaluate_status) === 1 && Number(order.is_evaluate) === 1
 }
 
+/** The language key of an order's evaluation button: a first evaluation, a follow-up, or none. */
+export function evaluateKey(order: Pick<OrderData, 'evaluate_status'>): 'evaluate' | 'evaluateAgain' | '' {
+  const s = Number(order.evaluate_status)
+  return s === 0 ? 'evaluate' : s === 1 ? 'evaluateAgain' : ''
+}
+
 /** The evaluation reply read: a reply with code 0 and a record replaces the settings. */
 export function readEvaluateConfig(code: number, data: unknown, current: EvaluateConfig): EvaluateConfig {
   return code === 0 && isObject(data) ? (data as unknown as EvaluateConfig) : current
