@@ -29,6 +29,7 @@ import { seedAddress, type AddressState } from './handlers/address.ts'
 import { seedWithdraw, type WithdrawState } from './handlers/withdraw.ts'
 import { seedPoint, type PointState } from './handlers/point.ts'
 import { seedGiftcards, type GiftcardState } from './handlers/giftcard.ts'
+import { seedReservations, type ReservationState } from './handlers/reservation.ts'
 
 export type Json = Record<string, unknown>
 
@@ -102,6 +103,8 @@ export interface SandboxState {
   point: PointState
   /** Gift-card designs, purchase orders and the cards members hold. */
   giftcard: GiftcardState
+  /** Service reservations at the stores. */
+  reservation: ReservationState
 }
 
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
@@ -143,6 +146,7 @@ export function seedState(): SandboxState {
     withdraw: seedWithdraw(),
     point: seedPoint(),
     giftcard: giftcards.state,
+    reservation: seedReservations(),
   }
   addOrderTrades(state)
   return state

@@ -31,6 +31,7 @@ import { addressHandlers } from './address.ts'
 import { withdrawHandlers } from './withdraw.ts'
 import { pointHandlers } from './point.ts'
 import { giftcardHandlers } from './giftcard.ts'
+import { reservationHandlers } from './reservation.ts'
 
 export const handlers: Handlers<ApiPath> = {
   ...configHandlers,
@@ -62,4 +63,5 @@ export const handlers: Handlers<ApiPath> = {
   ...withdrawHandlers,
   ...pointHandlers,
   ...giftcardHandlers,
+  ...reservationHandlers,
 }

@@ -30,6 +30,7 @@ import type { AddressApi } from './address'
 import type { WithdrawApi } from './withdraw'
 import type { PointApi } from './point'
 import type { GiftcardApi } from './giftcard'
+import type { ReservationApi } from './reservation'
 
 export interface ApiMap extends ConfigApi, MemberApi, DiyApi, GoodsApi, PromotionApi, ContentApi, StoreApi, CouponApi, OrderApi, HomeApi, CategoryApi, CartApi, GoodsDetailApi, PayApi, ChatApi, LoginApi, MemberEditApi, WalletApi, MemberCardApi, MemberAuthApi, OrderCreateApi, OrderRefundApi, PointOrderApi, HeepayApi, AddressApi, WithdrawApi {}
 
@@ -48,6 +49,10 @@ export interface ApiMap extends PointApi {}
 // The gift cards' paths.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged into ApiMap above
 export interface ApiMap extends GiftcardApi {}
+
+// Service reservations.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged into ApiMap above
+export interface ApiMap extends ReservationApi {}
 
 export * from './envelope'
 export type * from './config'
@@ -80,3 +85,4 @@ export type * from './giftcard'
 export type * from './heepay'
 export type * from './address'
 export type * from './withdraw'
+export type * from './reservation'
