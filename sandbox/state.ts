@@ -30,6 +30,7 @@ import { seedWithdraw, type WithdrawState } from './handlers/withdraw.ts'
 import { seedPoint, type PointState } from './handlers/point.ts'
 import { seedGiftcards, type GiftcardState } from './handlers/giftcard.ts'
 import { seedReservations, type ReservationState } from './handlers/reservation.ts'
+import { seedPintuan, type PintuanState } from './handlers/pintuan.ts'
 
 export type Json = Record<string, unknown>
 
@@ -105,6 +106,8 @@ export interface SandboxState {
   giftcard: GiftcardState
   /** Service reservations at the stores. */
   reservation: ReservationState
+  /** Group-buying campaigns and their groups. */
+  pintuan: PintuanState
 }
 
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
@@ -147,6 +150,7 @@ export function seedState(): SandboxState {
     point: seedPoint(),
     giftcard: giftcards.state,
     reservation: seedReservations(),
+    pintuan: seedPintuan(),
   }
   addOrderTrades(state)
   return state

@@ -5,6 +5,7 @@ import type { SandboxGoods } from './goods.ts'
 import seed from '../data/goods-detail.json' with { type: 'json' }
 import { atLimit, couponData, noneLeft } from './coupon.ts'
 import { fail, needLogin, ok, type Handlers } from './types.ts'
+import { pintuanSkuList } from './pintuan.ts'
 
 /** A sku of a goods beyond the one the lists show; `values` name its spec values. */
 interface SkuSeed {
@@ -170,6 +171,8 @@ export const goodsDetailHandlers: Handlers<keyof GoodsDetailApi> = {
     return ok({ goods_sku_detail: detailOf(state, s, member), membercard: x?.membercard ?? null })
   },
   '/api/goodssku/skus': (f, { state }) => {
+    const campaign = pintuanSkuList(state, Number(f.goods_id))
+    if (campaign) return ok(campaign)
     const g = allGoods(state).find((x) => x.goods_id === Number(f.goods_id))
     if (!g) return fail('商品不存在')
     const list: GoodsSkuList = {

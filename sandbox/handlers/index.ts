@@ -32,6 +32,7 @@ import { withdrawHandlers } from './withdraw.ts'
 import { pointHandlers } from './point.ts'
 import { giftcardHandlers } from './giftcard.ts'
 import { reservationHandlers } from './reservation.ts'
+import { pintuanHandlers } from './pintuan.ts'
 
 export const handlers: Handlers<ApiPath> = {
   ...configHandlers,
@@ -64,4 +65,5 @@ export const handlers: Handlers<ApiPath> = {
   ...pointHandlers,
   ...giftcardHandlers,
   ...reservationHandlers,
+  ...pintuanHandlers,
 }

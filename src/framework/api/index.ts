@@ -31,6 +31,7 @@ import type { WithdrawApi } from './withdraw'
 import type { PointApi } from './point'
 import type { GiftcardApi } from './giftcard'
 import type { ReservationApi } from './reservation'
+import type { PintuanApi } from './pintuan'
 
 export interface ApiMap extends ConfigApi, MemberApi, DiyApi, GoodsApi, PromotionApi, ContentApi, StoreApi, CouponApi, OrderApi, HomeApi, CategoryApi, CartApi, GoodsDetailApi, PayApi, ChatApi, LoginApi, MemberEditApi, WalletApi, MemberCardApi, MemberAuthApi, OrderCreateApi, OrderRefundApi, PointOrderApi, HeepayApi, AddressApi, WithdrawApi {}
 
@@ -53,6 +54,10 @@ export interface ApiMap extends GiftcardApi {}
 // Service reservations.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged into ApiMap above
 export interface ApiMap extends ReservationApi {}
+
+// Group buying.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged into ApiMap above
+export interface ApiMap extends PintuanApi {}
 
 export * from './envelope'
 export type * from './config'
@@ -86,3 +91,4 @@ export type * from './heepay'
 export type * from './address'
 export type * from './withdraw'
 export type * from './reservation'
+export type * from './pintuan'
