@@ -5,7 +5,7 @@ import type { SandboxGoods } from './goods.ts'
 import seed from '../data/goods-detail.json' with { type: 'json' }
 import { atLimit, couponData, noneLeft } from './coupon.ts'
 import { fail, needLogin, ok, type Handlers } from './types.ts'
-import { pintuanSkuList } from './pintuan.ts'
+import { pintuanSku, pintuanSkuList } from './pintuan.ts'
 
 /** A sku of a goods beyond the one the lists show; `values` name its spec values. */
 interface SkuSeed {
@@ -165,6 +165,8 @@ const favouritesOf = (state: SandboxState, member: SandboxMember): number[] => (
 
 export const goodsDetailHandlers: Handlers<keyof GoodsDetailApi> = {
   '/api/goodssku/detail': (f, { state, member }) => {
+    const campaign = f.sku_id ? pintuanSku(state, Number(f.sku_id)) : null
+    if (campaign) return ok({ goods_sku_detail: campaign, membercard: null })
     const s = f.sku_id ? findSku(state, Number(f.sku_id)) : firstSkuOf(state, Number(f.goods_id))
     if (!s) return fail('商品不存在')
     const x = state.goodsDetail.extras[String(s.goods_id)]

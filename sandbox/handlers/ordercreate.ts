@@ -22,6 +22,7 @@ import { storeHandlers } from './store.ts'
 import { fail, needLogin, ok, type Handlers } from './types.ts'
 import type { SandboxOrder } from './order.ts'
 import { defaultAddress } from './address.ts'
+import { pintuanLinePrice } from './pintuan.ts'
 
 export interface OrderCreateState {
   express_type: ExpressTypeEntry[]
@@ -81,7 +82,8 @@ function linesOf(state: SandboxState, member: SandboxMember, f: OrderChoiceField
     const d = skuDetail(state, member, p.sku_id)
     if (!d || Number(d.goods_state) !== 1) return '商品已下架'
     if (Number(d.stock) < p.num) return `${d.sku_name ?? d.goods_name}库存不足`
-    lines.push({ detail: d, num: p.num, price: unitPrice(d), cart_id: p.cart_id })
+    // A group order pays the group price.
+    lines.push({ detail: d, num: p.num, price: pintuanLinePrice(state, f, d) ?? unitPrice(d), cart_id: p.cart_id })
   }
   return lines
 }

@@ -4,7 +4,13 @@ import type { PintuanApi, PintuanGroup, PintuanGroupDetail, PintuanSkuDetail } f
 import type { GoodsSkuList, SkuSpecEntry } from '../../src/framework/api/goods-detail.ts'
 import type { SandboxState } from '../state.ts'
 import seed from '../data/pintuan.json' with { type: 'json' }
-import { fail, ok, type Handlers } from './types.ts'
+import type { GoodsSkuDetail as SkuRecord } from '../../src/framework/api/goods-detail.ts'
+import type { PintuanOrderFields } from '../../src/framework/api/pintuan.ts'
+import type { Reply } from '../../src/framework/api/envelope.ts'
+import * as money from '../../src/framework/money.ts'
+import { fail, needLogin, ok, type Ctx, type Handlers } from './types.ts'
+import { orderCreateHandlers } from './ordercreate.ts'
+import { onTradePaid } from './pay.ts'
 
 interface SeedSku {
   sku_id: number
@@ -28,7 +34,14 @@ interface Group {
 export interface PintuanState {
   campaigns: Campaign[]
   groups: Group[]
+  /** Group orders waiting for their payment: the trade number to the group they open (0) or join. */
+  pending: Record<string, { pintuan_id: number; group_id: number; member_id: number }>
+  next_group_id: number
 }
+
+const PINTUAN_EVENT = 'PintuanOrderPayNotify'
+/** How long a group opened in the sandbox runs (s). */
+const GROUP_HOURS = 24 * 3600
 
 export function seedPintuan(): PintuanState {
   const now = Math.floor(Date.now() / 1000)
@@ -36,6 +49,8 @@ export function seedPintuan(): PintuanState {
   return {
     campaigns: s.campaigns.map(({ ends_in, ...c }) => ({ ...c, end_time: now + ends_in })),
     groups: s.groups.map(({ ends_in, ...g }) => ({ ...g, end_time: now + ends_in })),
+    pending: {},
+    next_group_id: 1001,
   }
 }
 
@@ -77,6 +92,60 @@ export function pintuanSkuList(state: SandboxState, goodsId: number): GoodsSkuLi
   }
 }
 
+/** The campaign record of a group-buying sku, for the goods detail path; null for other skus. */
+export function pintuanSku(state: SandboxState, skuId: number): PintuanSkuDetail | null {
+  for (const c of state.pintuan.campaigns) {
+    const sku = c.skus.find((s) => s.sku_id === skuId)
+    if (sku) return skuRecord(c, sku)
+  }
+  return null
+}
+
+/** A group order's unit price: the leader's price for one who opens a group where there is one, else the group price. */
+export function pintuanLinePrice(state: SandboxState, f: PintuanOrderFields, d: SkuRecord): string | null {
+  const c = campaignOf(state, f.pintuan_id)
+  if (!c || !c.skus.some((s) => s.sku_id === d.sku_id)) return null
+  const opens = !Number(f.group_id)
+  return money.fixed(opens && c.is_promotion === 1 ? c.promotion_price : c.pintuan_price)
+}
+
+/** What keeps a member from this group order, or ''. */
+function refusal(state: SandboxState, memberId: number, f: PintuanOrderFields): string {
+  const c = campaignOf(state, f.pintuan_id)
+  const now = Math.floor(Date.now() / 1000)
+  if (!c || c.end_time <= now) return '拼团活动已结束'
+  if (!c.skus.some((s) => s.sku_id === Number(f.sku_id))) return '商品不在拼团活动中'
+  const groupId = Number(f.group_id) || 0
+  if (!groupId) return ''
+  const g = state.pintuan.groups.find((x) => x.group_id === groupId && x.pintuan_id === c.pintuan_id)
+  if (!g || g.status !== 2 || g.end_time <= now) return '该拼团已结束'
+  if (g.members.includes(memberId)) return '您已参加该拼团'
+  if (g.members.length >= c.pintuan_num) return '该拼团人数已满'
+  return ''
+}
+
+function checked<T>(f: PintuanOrderFields, ctx: Ctx, then: () => Reply<T>): Reply<T> {
+  if (!ctx.member) return needLogin<T>()
+  const why = refusal(ctx.state, ctx.member.member_id, f)
+  return why ? fail<T>(why) : then()
+}
+
+// A paid group order opens its group, or joins the one it named; a full group is complete.
+onTradePaid(PINTUAN_EVENT, (state, record) => {
+  const p = state.pintuan.pending[record.out_trade_no]
+  if (!p) return
+  delete state.pintuan.pending[record.out_trade_no]
+  const c = campaignOf(state, p.pintuan_id)
+  if (!c) return
+  let g = state.pintuan.groups.find((x) => x.group_id === p.group_id)
+  if (!g) {
+    g = { group_id: state.pintuan.next_group_id++, pintuan_id: c.pintuan_id, head_id: p.member_id, status: 2, end_time: Math.floor(Date.now() / 1000) + GROUP_HOURS, members: [] }
+    state.pintuan.groups.push(g)
+  }
+  if (!g.members.includes(p.member_id)) g.members.push(p.member_id)
+  if (g.members.length >= c.pintuan_num) g.status = 3
+})
+
 function leader(state: SandboxState, g: Group): { headimg: string; nickname: string } {
   const m = state.members.find((x) => x.member_id === g.head_id)
   return { headimg: g.headimg ?? m?.headimg ?? '', nickname: g.nickname ?? m?.nickname ?? '' }
@@ -109,4 +178,16 @@ export const pintuanHandlers: Handlers<keyof PintuanApi> = {
     const detail: PintuanGroupDetail = { ...groupRecord(state, g, now), status: g.status, member_list }
     return ok(detail)
   },
+  '/pintuan/api/ordercreate/payment': (f, ctx) => checked(f, ctx, () => orderCreateHandlers['/api/ordercreate/payment'](f, ctx)),
+  '/pintuan/api/ordercreate/calculate': (f, ctx) => checked(f, ctx, () => orderCreateHandlers['/api/ordercreate/calculate'](f, ctx)),
+  '/pintuan/api/ordercreate/create': (f, ctx) =>
+    checked(f, ctx, () => {
+      const res = orderCreateHandlers['/api/ordercreate/create'](f, ctx)
+      if (res.code === 0 && res.data && ctx.member) {
+        const record = ctx.state.pay.records.find((r) => r.out_trade_no === res.data)
+        if (record) record.event = PINTUAN_EVENT
+        ctx.state.pintuan.pending[res.data] = { pintuan_id: Number(f.pintuan_id), group_id: Number(f.group_id) || 0, member_id: ctx.member.member_id }
+      }
+      return res
+    }),
 }

@@ -180,3 +180,30 @@ describe('group-buying detail page', { timeout: 20_000 }, () => {
     expect(p.find('.pintuan-detail__card-title')?.textContent).toContain('好友的团')
   })
 })
+
+describe('group order confirmation', { timeout: 20_000 }, () => {
+  const PAY = 'pages_promotion/pintuan/payment'
+
+  it.each([
+    ['opening a group pays the leader price', 0, '￥45.90'],
+    ['joining one pays the group price', 902, '￥49.90'],
+  ])('%s', async (_n, group, price) => {
+    const p = await openPage(PAY, { sku_id: 2011, num: 1, pintuan_id: 21, group_id: group }, { storage: MEMBER })
+    expect(p.find('.order-payment__price')?.textContent).toBe(price)
+    expect(p.requestsTo('/pintuan/api/ordercreate/payment')[0]?.fields).toMatchObject({ sku_id: 2011, num: 1, pintuan_id: 21, group_id: group })
+  })
+
+  it('a group the member cannot join says why; a route without the campaign shows the empty state', async () => {
+    const own = await openPage(PAY, { sku_id: 2031, num: 1, pintuan_id: 23, group_id: 903 }, { storage: { token: 'demo-token-2' } })
+    expect(own.kit.toasts.at(-1)?.title).toBe('您已参加该拼团')
+    expect(own.find('.loading-cover')).toBeNull()
+    const bare = await openPage(PAY, { sku_id: 2011, num: 1 }, { storage: MEMBER })
+    expect(bare.requestsTo('/pintuan/api/ordercreate/payment')).toHaveLength(0)
+    expect(bare.text()).toContain('未获取到订单信息')
+  })
+
+  it('signed out, the sign-in page comes back to this group order', async () => {
+    const p = await openPage(PAY, { sku_id: 2011, num: 1, pintuan_id: 21, group_id: 0 }, { storage: {} })
+    expect(p.navigations.at(-1)?.url).toBe(`/pages_tool/login/login?back=${encodeURIComponent('/pages_promotion/pintuan/payment?sku_id=2011&num=1&pintuan_id=21&group_id=0')}`)
+  })
+})

@@ -10,12 +10,18 @@ import * as money from '@/framework/money'
 import type { DeliveryStore, ExpressTypeEntry, MemberAddress, OrderChoiceFields, OrderCoupon, OrderPaymentData, OrderTotals } from '@/framework/api'
 import type { SelectedTime } from '@/components/qv-select-time/qv-select-time.vue'
 
-/** The request paths of order creation the page hands over, by role. */
-export interface OrderCreatePaths {
-  payment: '/api/ordercreate/payment'
-  calculate: '/api/ordercreate/calculate'
-  create: '/api/ordercreate/create'
-}
+/** The request paths of order creation the page hands over, by role: the shop order's, or a group order's. */
+export type OrderCreatePaths =
+  | { payment: '/api/ordercreate/payment'; calculate: '/api/ordercreate/calculate'; create: '/api/ordercreate/create'; route?: undefined; keep?: undefined }
+  | {
+      payment: '/pintuan/api/ordercreate/payment'
+      calculate: '/pintuan/api/ordercreate/calculate'
+      create: '/pintuan/api/ordercreate/create'
+      /** The confirmation page's own route, to come back to. */
+      route: string
+      /** Query fields sent with every request besides the goods: whole numbers of at least the value given. */
+      keep: Readonly<Record<'pintuan_id' | 'group_id', number>>
+    }
 
 /** What the page provides: the full-reduction offer in words. */
 export const ORDER_PROMOTION = 'promotion'
@@ -212,10 +218,17 @@ export function useOrderPayment(paths: OrderCreatePaths, refs: { payment: Ref<Pa
 
   /** The page's first load: the route's goods, signed in. */
   function open(query: Record<string, unknown>): void {
-    source.value = orderSource(query)
+    const goods = orderSource(query)
+    const kept: Record<string, number> = {}
+    const keep = Object.entries(paths.keep ?? {})
+    for (const [k, least] of keep) {
+      const n = Number(query[k] ?? 0)
+      if (Number.isInteger(n) && n >= least) kept[k] = n
+    }
+    source.value = goods && keep.every(([k]) => k in kept) ? ({ ...goods, ...kept } as OrderSource) : null
     if (!storedToken()) {
       refs.cover()?.hide()
-      const back = '/pagesA/order/payment?' + Object.entries(source.value ?? {}).map(([k, v]) => `${k}=${String(v)}`).join('&')
+      const back = (paths.route ?? '/pagesA/order/payment') + '?' + Object.entries(source.value ?? {}).map(([k, v]) => `${k}=${String(v)}`).join('&')
       redirectTo('/pages_tool/login/login', { back: encodeURIComponent(back) })
       return
     }
@@ -249,7 +262,7 @@ export function useOrderPayment(paths: OrderCreatePaths, refs: { payment: Ref<Pa
   }
 
   function selectAddress(): void {
-    const back = '/pagesA/order/payment?' + Object.entries(source.value ?? {}).map(([k, v]) => `${k}=${String(v)}`).join('&')
+    const back = (paths.route ?? '/pagesA/order/payment') + '?' + Object.entries(source.value ?? {}).map(([k, v]) => `${k}=${String(v)}`).join('&')
     redirectTo('/pages_tool/member/address', { back: encodeURIComponent(back), type: kind.value === 'local' ? 2 : 1 })
   }
 

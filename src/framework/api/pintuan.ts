@@ -2,6 +2,7 @@
 // group a member was invited to.
 import type { Endpoint } from './envelope'
 import type { GoodsSkuDetail } from './goods-detail'
+import type { OrderChoiceFields, OrderCreateFields, OrderPaymentData, OrderTotals } from './ordercreate'
 
 /** The goods' sku record with the campaign's fields. */
 export interface PintuanSkuDetail extends GoodsSkuDetail {
@@ -61,6 +62,12 @@ export interface PintuanGroupDetail {
   member_list: { member_id: number; member_img: string }[]
 }
 
+/** A group order's fields: the shop order's, with the campaign and the group joined (0 opens one). */
+export interface PintuanOrderFields extends OrderChoiceFields {
+  pintuan_id?: number
+  group_id?: number
+}
+
 export interface PintuanApi {
   /** The campaign goods, one sku of it (or its first). Success `code` >= 0 with data. */
   '/pintuan/api/goods/detail': Endpoint<{ pintuan_id: number; sku_id?: number }, { goods_sku_detail: PintuanSkuDetail }>
@@ -68,4 +75,9 @@ export interface PintuanApi {
   '/pintuan/api/pintuangroup/lists': Endpoint<{ pintuan_id: number }, PintuanGroup[]>
   /** Success `code` >= 0 with data. */
   '/pintuan/api/pintuangroup/info': Endpoint<{ group_id: number }, PintuanGroupDetail>
+  /** The group order's confirmation, as the shop order's, at the group price. */
+  '/pintuan/api/ordercreate/payment': Endpoint<PintuanOrderFields, OrderPaymentData>
+  '/pintuan/api/ordercreate/calculate': Endpoint<PintuanOrderFields, OrderTotals>
+  /** Creates the group order once; replies the trade number that pays it. Paid, it opens the group or joins it. */
+  '/pintuan/api/ordercreate/create': Endpoint<PintuanOrderFields & OrderCreateFields, string>
 }
