@@ -104,6 +104,17 @@ export const useAppStore = defineStore('app', {
       const res = await request('/api/cart/count')
       if (res.code === 0) this.cartNumber = Math.max(0, Math.floor(Number(res.data)) || 0)
     },
+    /** Reads the member's money summary again (balance, points, coupons). */
+    async getAccountInfo(): Promise<void> {
+      const token = storedToken()
+      if (!token) {
+        this.setAccountInfo({})
+        return
+      }
+      const res = await request('/api/memberaccount/info')
+      // A sign-in or sign-out since the request went out has its own summary.
+      if (res.code === 0 && res.data && typeof res.data === 'object' && storedToken() === token) this.setAccountInfo(res.data)
+    },
     setAccountInfo(info: AccountInfo): void {
       this.accountInfo = info ?? {}
     },

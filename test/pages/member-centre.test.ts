@@ -15,6 +15,8 @@ const design = (global: Record<string, unknown>): ReplyEntry => ({
   data: { name: 'DIY_VIEW_MEMBER_INDEX', value: JSON.stringify({ global, value: [{ componentName: 'MemberMyAccount' }] }) },
 })
 
+const accountCells = (p: OpenedPage): string[] => p.findAll('.diy-account__cell').map((c) => c.textContent?.replace(/\s+/g, '') ?? '')
+
 describe('member centre', () => {
   it('at every show asks for the message counts, then the member; the referrer shows the invitation card', async () => {
     const p = await openCentre()
@@ -64,15 +66,28 @@ describe('member centre', () => {
     expect(member.route()).toBe('pages/msg/index')
   })
 
-  it('offers the new-member gift once; taking it reads the member again', async () => {
+  it('offers the new-member gift once; taking it reads the member and the points shown again', async () => {
     const p = await openCentre({ storage: { token: 'demo-token-2' } })
     expect(p.text()).toContain('新人专享礼包')
+    expect(accountCells(p)).toEqual(['0.00余额', '--积分', '0优惠券'])
     const before = p.requestsTo('/api/member/info').length
     await p.tapText('立即领取')
     expect(p.kit.toasts.map((t) => t.title)).toContain('领取成功')
     expect(p.requestsTo('/api/member/info')).toHaveLength(before + 1)
     expect(p.sandbox.state.members[1].point).toBe(100)
     expect(p.find('.member-gift__card')).toBeNull()
+    expect(accountCells(p)).toEqual(['5.00余额', '100积分', '0优惠券'])
+  })
+
+  it('back on the tab, the balance and points follow what changed on other pages', async () => {
+    const p = await openCentre()
+    expect(accountCells(p)).toEqual(['150.50余额', '860积分', '3优惠券'])
+    p.host.navigateTo({ url: '/pages/msg/index' })
+    await p.flush()
+    // Spent and earned elsewhere (a recharge, a payment, an exchange).
+    Object.assign(p.sandbox.state.members[0], { balance: '220.50', point: 900 })
+    await p.pressBack()
+    expect(accountCells(p)).toEqual(['250.50余额', '900积分', '3优惠券'])
   })
 
   it.each<[string, ReplyEntry]>([
