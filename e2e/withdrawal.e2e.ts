@@ -48,6 +48,13 @@ describe('withdrawal', () => {
     await edit.locator('.account-edit__number').fill('zhangsan@example.com')
     await edit.getByText('保存', { exact: true }).tap()
     await expect.poll(() => routeOf(page)).toBe('pages_tool/member/account')
+    // The first account starts below the title bar, not under it.
+    const title = list.locator('.account-item__title').first()
+    await title.waitFor()
+    expect(await title.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      return el.contains(document.elementFromPoint(r.left + 4, r.top + r.height / 2))
+    })).toBe(true)
     const row = list.locator('.account-item', { hasText: 'zhangsan@example.com' })
     await row.locator('.account-item__default').tap()
 
