@@ -5,6 +5,7 @@ import type { ChatApi, ChatKeywordConfig, ChatRow, MemberMessage } from '../../s
 import type { SandboxState } from '../state.ts'
 import seed from '../data/chat.json' with { type: 'json' }
 import { fail, needLogin, ok, type Handlers } from './types.ts'
+import { daysAgo } from '../dates.ts'
 
 export interface SandboxChatRow extends ChatRow {
   id: number
@@ -40,9 +41,19 @@ function demoDialog(): SandboxChatRow[] {
   return rows
 }
 
+/** The seed's messages keep their spacing; the newest of each member's was sent yesterday. */
+function recentMessages(messages: Record<string, MemberMessage[]>): Record<string, MemberMessage[]> {
+  return Object.fromEntries(
+    Object.entries(messages).map(([id, list]) => {
+      const shift = list.length ? daysAgo(1) - Math.max(...list.map((m) => m.create_time)) : 0
+      return [id, list.map((m) => ({ ...m, create_time: m.create_time + shift }))]
+    }),
+  )
+}
+
 export function seedChat(): ChatState {
   const s = JSON.parse(JSON.stringify(seed)) as Omit<ChatState, 'dialogs' | 'next_row_id' | 'next_picture'>
-  return { ...s, dialogs: { '1': demoDialog() }, next_row_id: 100, next_picture: 1 }
+  return { ...s, messages: recentMessages(s.messages), dialogs: { '1': demoDialog() }, next_row_id: 100, next_picture: 1 }
 }
 
 export const dialogOf = (state: SandboxState, memberId: number): SandboxChatRow[] => (state.chat.dialogs[String(memberId)] ??= [])

@@ -30,6 +30,15 @@ describe('message list', () => {
     expect(cards[1].querySelector('.msg-page__time')?.textContent).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
   })
 
+  it("the demo mall's messages are recent: the newest was sent yesterday", async () => {
+    const p = await openPage('pages/msg/index', {}, { storage: { token: 'demo-token-1' }, sandbox: true })
+    const now = new Date()
+    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1)
+    const day = `${yesterday.getFullYear()}-${String(yesterday.getMonth() + 1).padStart(2, '0')}-${String(yesterday.getDate()).padStart(2, '0')}`
+    expect(p.findAll('.msg-page__card')).toHaveLength(3)
+    expect(p.find('.msg-page__card .msg-page__time')?.textContent).toMatch(new RegExp(`^${day} `))
+  })
+
   it.each<[string, ReplyEntry]>([
     ['code -1', { code: -1, message: '请先登录' }],
     ['no data', { code: 0 }],
