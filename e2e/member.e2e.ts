@@ -70,4 +70,15 @@ describe('the member centre and the profile', () => {
       expect.arrayContaining(['/membercancel/api/membercancel/apply', '/membercancel/api/membercancel/cancelApply']),
     )
   })
+
+  it('the coupon states sit below the title bar and each tap shows that state', async () => {
+    app = await launch({ path: '/pages_tool/member/coupon', storage: { token: 'demo-token-1', member_id: 1 } })
+    const { page } = app
+    page.setDefaultTimeout(5000)
+    const coupons = page.locator('.kv-page[data-route="pages_tool/member/coupon"]')
+    await coupons.getByText('新人专享无门槛券').waitFor()
+    await coupons.getByText('已使用', { exact: true }).tap()
+    await expect.poll(async () => (await sandbox.log()).filter((e) => e.path === '/coupon/api/coupon/memberpage').map((e) => e.fields.state)).toContain(2)
+    await coupons.getByText('新人专享无门槛券').waitFor({ state: 'detached' })
+  })
 })
