@@ -45,6 +45,8 @@ export class Sandbox {
   afterCall: CallListener[] = []
   /** Control actions added by other parts of the sandbox. */
   controls: Record<string, (body: Json) => unknown> = {}
+  /** The scheme the sandbox links its own pages with: https, as a bank's; the plain dev server serves them over http. */
+  pagesScheme: 'https' | 'http' = 'https'
 
   reset(): void {
     this.state = seedState()
@@ -60,7 +62,7 @@ export class Sandbox {
     if (forced) reply = forced
     else {
       const h = (handlers as unknown as Record<string, AnyHandler | undefined>)[path]
-      reply = h ? h(fields, { state: this.state, member, host }) : { code: -1, message: '接口不存在', data: null }
+      reply = h ? h(fields, { state: this.state, member, host, pagesScheme: this.pagesScheme }) : { code: -1, message: '接口不存在', data: null }
     }
     this.log.push({ path, fields: loggable(fields), code: reply.code, at: Date.now() })
     for (const fn of this.afterCall) fn(path, fields, reply.code, member?.member_id ?? null)

@@ -9,6 +9,8 @@ export function sandboxPlugin(): Plugin {
     name: 'kelvora-sandbox',
     apply: () => enabled,
     configureServer(server) {
+      // The dev server's pages are plain http unless it was given a certificate.
+      sandbox.pagesScheme = server.config.server.https ? 'https' : 'http'
       attachChatSocket(server.httpServer as import('node:http').Server | null, sandbox)
       server.middlewares.use((req, res, next) => void sandboxMiddleware()(req, res, next))
     },

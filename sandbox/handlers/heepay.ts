@@ -89,7 +89,7 @@ export const heepayHandlers: Handlers<keyof HeepayApi> = {
     if (!member) return needLogin()
     return ok(state.heepay.cards.filter((c) => c.member_id === member.member_id).map(({ member_id: _m, ...card }) => card))
   },
-  '/heepay/api/fastpaycard/Bindcard': (f, { state, member, host }) => {
+  '/heepay/api/fastpaycard/Bindcard': (f, { state, member, host, pagesScheme }) => {
     if (!member) return needLogin()
     const name = String(f.bank_user_name ?? '')
     const cert = String(f.cert_no ?? '')
@@ -100,7 +100,7 @@ export const heepayHandlers: Handlers<keyof HeepayApi> = {
     const bank = BANKS.find(([p]) => cardNo.startsWith(p)) ?? ['', 'PSBC', '中国邮政储蓄银行']
     const ticket = `B${Date.now().toString(36)}${(++ticketSeq).toString(36)}`
     state.heepay.binds.push({ ticket, member_id: member.member_id, card: { bank_code: bank[1], bank_name: bank[2], bank_card_no: cardNo, mobile: String(f.mobile ?? '') } })
-    return ok({ sign_url: `https://${host ?? '127.0.0.1:5173'}${signPath(ticket)}` })
+    return ok({ sign_url: `${pagesScheme ?? 'https'}://${host ?? '127.0.0.1:5173'}${signPath(ticket)}` })
   },
   '/heepay/api/fastpaycard/secureBindcard': (f, { state, member }) => {
     if (!member) return needLogin()

@@ -7,6 +7,8 @@ export interface Ctx {
   member: SandboxMember | null
   /** The host the request was sent to (the sandbox's own pages live there). */
   host?: string
+  /** The scheme of the sandbox's own pages on that host (https unless the plain dev server serves them). */
+  pagesScheme?: 'https' | 'http'
 }
 
 export type Handler<K extends ApiPath> = (fields: ApiReq<K> & { token?: string }, ctx: Ctx) => Reply<ApiRes<K>>

@@ -34,6 +34,15 @@ export const config = {
     const own = [new URL(this.h5Domain).host, new URL(this.baseUrl).host]
     return list(env.VITE_WEB_HOSTS, own)
   },
+  /**
+   * The dev server's own origin, or null. Under `npm start` the sandbox's own
+   * pages (its bank signing page) are served there over plain http, and the
+   * embedded web page may open that origin and no other over http. Never in
+   * a build, nor in the tests.
+   */
+  get webDevOrigin(): string | null {
+    return env.MODE === 'development' ? origin() : null
+  },
   /** The chat's live connection; by default on the backend's own origin. */
   get chatUrl(): string {
     const set = env.VITE_CHAT_URL

@@ -1,5 +1,6 @@
 // The kit's web view: an outside page in a frame. It loads only https
-// addresses on the hosts it is given, and passes on the messages posted by
+// addresses on the hosts it is given (and, when given one, any address on one
+// trusted origin whatever its scheme), and passes on the messages posted by
 // that frame alone, from that address's origin. Every message event carries
 // the whole list posted so far, oldest first, as the phone's web view does.
 
@@ -10,9 +11,10 @@ export interface WebViewMessageEvent {
 }
 
 /** The origin of an address the web view may load, or null when it may not. */
-export function webViewOrigin(src: string, hosts: readonly string[]): string | null {
+export function webViewOrigin(src: string, hosts: readonly string[], trusted: string | null = null): string | null {
   try {
     const u = new URL(src)
+    if (trusted && (u.protocol === 'https:' || u.protocol === 'http:') && u.origin === trusted) return u.origin
     return u.protocol === 'https:' && hosts.includes(u.host) ? u.origin : null
   } catch {
     return null
@@ -31,6 +33,8 @@ export const WebView = defineComponent({
   props: {
     src: { type: String, default: '' },
     hosts: { type: Array as PropType<readonly string[]>, required: true },
+    /** One origin loaded whatever its scheme (the dev server's own); none by default. */
+    trustedOrigin: { type: String as PropType<string | null>, default: null },
   },
   emits: { message: (_e: WebViewMessageEvent) => true },
   setup(props, { emit, expose, slots }) {
@@ -41,7 +45,7 @@ export const WebView = defineComponent({
 
     function onMessage(e: MessageEvent): void {
       const win = frame.value?.contentWindow
-      const origin = webViewOrigin(props.src, props.hosts)
+      const origin = webViewOrigin(props.src, props.hosts, props.trustedOrigin)
       // Any other window (another frame, a popup, the app itself) is not heard.
       if (!win || e.source !== win || !origin || e.origin !== origin) return
       if (loadedSrc !== props.src) {
@@ -65,7 +69,7 @@ export const WebView = defineComponent({
 
     return () => {
       if (closed.value || !props.src) return h('div', { class: 'kv-web-view kv-web-view--empty' })
-      if (!webViewOrigin(props.src, props.hosts)) return h('div', { class: 'kv-web-view kv-web-view--refused' }, slots.refused?.())
+      if (!webViewOrigin(props.src, props.hosts, props.trustedOrigin)) return h('div', { class: 'kv-web-view kv-web-view--refused' }, slots.refused?.())
       return h('iframe', {
         ref: frame,
         class: 'kv-web-view',

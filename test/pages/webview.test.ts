@@ -1,5 +1,5 @@
 import { defineComponent, h } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { host, type EventChannel } from '@/kit'
 import { config } from '@/framework'
 import { openPage, type OpenedPage } from '../harness'
@@ -60,6 +60,26 @@ describe('embedded web page: the address', () => {
     const p = await openFromStart({ src: encodeURIComponent(address()) })
     expect(frame(p)).toBeNull()
     expect(p.text()).toContain('该页面无法在应用内打开')
+  })
+})
+
+describe('embedded web page: under the dev server', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs()
+  })
+
+  it("opens the server's own pages over http and hears them, and still no other http page", async () => {
+    vi.stubEnv('MODE', 'development')
+    const own = `http://${location.host}/sandbox-bank/sign?ticket=B1`
+    const p = await openFromStart({ src: encodeURIComponent(own) })
+    expect(frame(p)?.getAttribute('src')).toBe(own)
+    await post(p, { action: 'signed' }, { origin: `http://${location.host}` })
+    await p.advance(100)
+    expect(p.route()).toBe(START)
+
+    const other = await openFromStart({ src: encodeURIComponent('http://evil.example/sign') })
+    expect(frame(other)).toBeNull()
+    expect(other.text()).toContain('该页面无法在应用内打开')
   })
 })
 
