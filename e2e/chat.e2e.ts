@@ -72,8 +72,15 @@ describe('messages and the customer-service chat', () => {
 
     // The very top brings the older rows, and the view stays where it was.
     await expect.poll(async () => (await texts())[0]).toContain('第 7 条')
-    await room.evaluate((el) => el.scrollTo({ top: 0 }))
-    await expect.poll(async () => (await texts())[0], { timeout: 5000 }).toContain('第 1 条')
+    // The room scrolls itself to the newest row a moment after the history is in,
+    // so the member scrolls up again until the older rows come.
+    await expect
+      .poll(async () => {
+        const first = (await texts())[0]
+        if (!first?.includes('第 1 条')) await room.evaluate((el) => el.scrollTo({ top: 0 }))
+        return first
+      }, { timeout: 10_000, interval: 300 })
+      .toContain('第 1 条')
     expect(await room.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
 
     await app.page.goBack()
