@@ -49,4 +49,18 @@ describe('buying a gift card', () => {
     const log = await sandbox.log()
     expect(log.filter((e) => e.path === '/giftcard/api/membercard/activate')).toEqual([expect.objectContaining({ code: 0 })])
   })
+
+  it('redeeming a goods card for its goods at a pickup store', async () => {
+    app = await launch({ platform: 'ios', storage: { ...returningMember(), token: TOKEN }, path: '/pages_promotion/giftcard/card_info?member_card_id=9002' })
+    await app.page.locator('.kv-page[data-route="pages_promotion/giftcard/card_info"]').getByText('立即使用').tap()
+    await expect.poll(() => routeOf(app.page)).toBe('pages_promotion/giftcard/use_select')
+    await app.page.locator('.giftcard-use-select__btn').tap()
+    await expect.poll(() => routeOf(app.page)).toBe('pages_promotion/giftcard/card_use')
+    const page = app.page.locator('.kv-page[data-route="pages_promotion/giftcard/card_use"]')
+    await page.locator('.order-confirm__tab[data-kind="store"]').tap()
+    await page.locator('.order-confirm__pickup-phone').fill('13800000000')
+    await page.getByText('立即提货').tap()
+    await expect.poll(() => routeOf(app.page)).toBe('pages_promotion/giftcard/card_info')
+    await expect.poll(() => app.page.locator('.kv-page[data-route="pages_promotion/giftcard/card_info"] .giftcard-card-info__bar').last().textContent()).toBe('已使用')
+  })
 })

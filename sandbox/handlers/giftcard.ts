@@ -1,7 +1,7 @@
 // Gift cards: the catalogue, one design with its faces, the purchase
 // calculation and order (a trade of the event "GiftcardOrderPayNotify"; paid,
 // the order is complete), and the member's purchase orders.
-import type { GiftInfo, GiftcardApi, GiftcardBuyFields, GiftcardDesign, GiftcardMedia, GiftcardOrder, HeldGiftcard } from '../../src/framework/api/index.ts'
+import type { CardUseFields, CardUsePaymentData, DeliveryStore, GiftInfo, GiftcardApi, GiftcardBuyFields, GiftcardDesign, GiftcardMedia, GiftcardOrder, HeldGiftcard } from '../../src/framework/api/index.ts'
 import * as money from '../../src/framework/money.ts'
 import type { SandboxMember, SandboxState } from '../state.ts'
 import { randomBytes } from 'node:crypto'
@@ -9,6 +9,8 @@ import seed from '../data/giftcards.json' with { type: 'json' }
 import { page } from '../paging.ts'
 import { newTrade, onTradePaid } from './pay.ts'
 import { goodsDetailHandlers } from './goods-detail.ts'
+import { storeHandlers } from './store.ts'
+import { defaultAddress } from './address.ts'
 import { fail, needLogin, ok, type Handlers } from './types.ts'
 
 interface SeedDesign extends Omit<GiftcardDesign, 'goods_list'> {
@@ -126,7 +128,7 @@ function heldCard(state: SandboxState, c: SandboxHeldCard): HeldGiftcard {
     card_right_goods_type: d?.card_right_goods_type,
     card_right_goods_count: d?.card_right_goods_count,
     card_goods_list: d?.goods_list
-      ? design(state, d, null).goods_list!.map((g) => ({ sku_image: g.sku_info.sku_image, sku_name: g.sku_info.sku_name, total_num: g.goods_num }))
+      ? design(state, d, null).goods_list!.map((g, i) => ({ sku_id: d.goods_list![i].sku_id, sku_image: g.sku_info.sku_image, sku_name: g.sku_info.sku_name, total_num: g.goods_num }))
       : null,
     status: expired ? 'expire' : c.status,
     valid_time: c.valid_time,
@@ -160,6 +162,58 @@ function giftInfo(state: SandboxState, g: SandboxGift, viewer: SandboxMember | n
 const giftOf = (state: SandboxState, token: unknown): SandboxGift | undefined => {
   const t = String(token ?? '')
   return t ? state.giftcard.gifts.find((g) => g.token === t) : undefined
+}
+
+function pickupStores(state: SandboxState): DeliveryStore[] {
+  const list = storeHandlers['/store/api/store/page']({ page: 1, page_size: 50 }, { state, member: null }).data?.list ?? []
+  return list
+    .filter((s) => s.status === 1 && s.is_pickup === 1)
+    .map((s) => {
+      const [region, ...street] = s.show_address.split(' ')
+      return { store_id: s.store_id, store_name: s.store_name, distance: s.distance, open_date: s.open_date, full_address: region ?? '', address: street.join(' ') }
+    })
+}
+
+/** The preview of redeeming a goods card for the chosen goods; a reason when it cannot be. */
+function cardUse(state: SandboxState, member: SandboxMember, f: CardUseFields): { card: SandboxHeldCard; data: CardUsePaymentData } | string {
+  const c = heldOf(state, member, f.member_card_id)
+  if (!c) return '卡片不存在'
+  const held = heldCard(state, c)
+  if (held.card_right_type !== 'goods') return '该卡不是礼品卡'
+  if (held.status !== 'to_use') return '该卡当前不可使用'
+  const rows = held.card_goods_list ?? []
+  const d = state.giftcard.designs.find((x) => x.giftcard_id === c.giftcard_id)
+  const chosen = String(f.goods ?? '')
+    .split(',')
+    .filter(Boolean)
+    .map((p) => p.split(':').map(Number))
+    .filter(([sku, num]) => sku > 0 && num > 0)
+  const skus = (d?.goods_list ?? []).map((g) => g.sku_id)
+  if (!chosen.length || chosen.some(([sku]) => !skus.includes(sku))) return '请选择卡内商品'
+  const total = chosen.reduce((n, [, num]) => n + num, 0)
+  if (held.card_right_goods_type === 'all' && total !== Number(held.card_right_goods_count)) return `请选择${held.card_right_goods_count}件商品`
+  if (held.card_right_goods_type === 'item' && chosen.some(([sku, num]) => (d?.goods_list?.find((g) => g.sku_id === sku)?.goods_num ?? 0) !== num)) return '商品数量有误'
+  const kinds = state.orderCreate.express_type.filter((k) => k.name === 'express' || k.name === 'store')
+  const kind = kinds.find((k) => k.name === f.delivery_type)?.name ?? kinds[0]?.name ?? ''
+  const stores = kind === 'store' ? pickupStores(state) : []
+  const store = stores.find((s) => s.store_id === Number(f.store_id)) ?? stores[0] ?? null
+  return {
+    card: c,
+    data: {
+      is_virtual: 0,
+      express_type: kinds,
+      goods_list: chosen.map(([sku, num]) => {
+        const row = rows[skus.indexOf(sku)]
+        const detail = goodsDetailHandlers['/api/goodssku/detail']({ sku_id: sku }, { state, member }).data?.goods_sku_detail
+        return { goods_id: Number(detail?.goods_id) || 0, sku_id: sku, sku_image: row?.sku_image ?? '', sku_name: row?.sku_name ?? '', sku_spec_format: [], num }
+      }),
+      delivery: { delivery_type: kind, store_id: store?.store_id ?? 0, error: '', start_money: '0' },
+      member_address: defaultAddress(state, member.member_id),
+      local_config: { info: { time_is_open: 0 } },
+      delivery_store_list: stores,
+      pay_money: kind === 'express' ? '8.00' : '0.00',
+    },
+  }
 }
 
 const heldOf = (state: SandboxState, member: SandboxMember, id: unknown): SandboxHeldCard | undefined =>
@@ -374,5 +428,24 @@ export const giftcardHandlers: Handlers<keyof GiftcardApi> = {
     if (!member) return needLogin()
     const g = state.giftcard.gifts.find((x) => x.from_member_id === member.member_id && x.to_member_id && x.member_card_id === Number(f.member_card_id))
     return g ? ok(giftInfo(state, g, member)) : fail('卡片不存在')
+  },
+  '/giftcard/api/cardorder/payment': (f, { state, member }) => {
+    if (!member) return needLogin()
+    const u = cardUse(state, member, f)
+    return typeof u === 'string' ? fail(u) : ok(u.data)
+  },
+  '/giftcard/api/cardorder/create': (f, { state, member }) => {
+    if (!member) return needLogin()
+    const u = cardUse(state, member, f)
+    if (typeof u === 'string') return fail(u)
+    const kind = u.data.delivery.delivery_type
+    if (kind === 'express' && !u.data.member_address) return fail('请先选择您的收货地址')
+    if (kind === 'store' && !u.data.delivery.store_id) return fail('没有可提货的门店，请选择其他配送方式')
+    if (kind === 'store' && !/^1\d{10}$/.test(String(f.mobile ?? ''))) return fail('请输入正确的预留手机')
+    u.card.status = 'used'
+    const orderId = state.giftcard.next_order_id++
+    const owed = money.gt(u.data.pay_money, 0)
+    const trade = owed ? newTrade(state, member, { pay_money: money.fixed(u.data.pay_money), pay_body: '礼品卡提货运费', event: 'GiftcardUseOrderPayNotify', order_id: orderId }, 'KVGU') : null
+    return ok({ order_id: orderId, out_trade_no: trade?.out_trade_no ?? '', pay_money: money.fixed(u.data.pay_money) })
   },
 }

@@ -221,3 +221,16 @@ describe('exchange success page', { timeout: 20_000 }, () => {
     expect(p.route()).toBe('pages_promotion/point/order_list')
   })
 })
+
+describe('points mall home', { timeout: 20_000 }, () => {
+  it.each<[string, ReplyEntry, Record<string, unknown>, string]>([
+    ['signed in', { code: 0, data: { point: 860 } }, MEMBER, '860'],
+    ['signed out', { code: 0, data: { point: 860 } }, {}, '--'],
+    ['lost', 'fail', MEMBER, '--'],
+  ])('%s: the points read %s; the items open', async (_n, reply, storage, shown) => {
+    const p = await openPage('pages_promotion/point/list', {}, { storage, replies: { '/api/memberaccount/info': reply } })
+    expect(p.find('.point-home__point')?.textContent).toBe(shown)
+    await p.tapText('积分商品')
+    expect(p.navigations.at(-1)?.url).toBe('/pages_promotion/point/goods_list')
+  })
+})

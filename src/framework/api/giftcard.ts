@@ -1,6 +1,8 @@
 // Gift cards: the catalogue and one design, the purchase calculation and the
 // purchase order, and the member's purchase orders.
 import type { Endpoint, Paged, PagedReq, NoFields } from './envelope'
+import type { DeliveryCheck, DeliveryStore, ExpressTypeEntry } from './ordercreate'
+import type { MemberAddress } from './address'
 
 /** "balance" stored-value card, "goods" goods card. */
 export type CardRightType = 'balance' | 'goods' | string
@@ -85,7 +87,7 @@ export interface HeldGiftcard {
   balance?: string | number
   card_right_goods_type?: string
   card_right_goods_count?: number
-  card_goods_list?: { sku_image: string; sku_name: string; total_num: number }[] | null
+  card_goods_list?: { sku_id?: number; sku_image: string; sku_name: string; total_num: number }[] | null
   /** "to_use", "used" or "expire". */
   status: string
   /** Unix seconds; 0 never expires. */
@@ -113,7 +115,31 @@ export interface GiftInfo {
   is_transfer: number
 }
 
+/** The goods chosen from a card: `sku_id:num` pairs joined by ",". */
+export interface CardUseFields {
+  member_card_id: number
+  goods: string
+  delivery_type?: string
+  store_id?: number
+}
+
+/** The preview of a redemption order. */
+export interface CardUsePaymentData {
+  is_virtual: number
+  express_type: ExpressTypeEntry[]
+  goods_list: { goods_id: number; sku_id: number; sku_image: string; sku_name: string; sku_spec_format: { spec_value_name: string }[] | null; num: number }[]
+  delivery: DeliveryCheck
+  member_address: MemberAddress | null
+  local_config: { info: { time_is_open: number | string; start_time?: number; end_time?: number; time_interval?: number } }
+  delivery_store_list: DeliveryStore[]
+  /** Delivery fee owed, if any. */
+  pay_money: string | number
+}
+
 export interface GiftcardApi {
+  '/giftcard/api/cardorder/payment': Endpoint<CardUseFields, CardUsePaymentData>
+  /** Creates the redemption order; `out_trade_no` is empty when nothing is owed. */
+  '/giftcard/api/cardorder/create': Endpoint<CardUseFields & { buyer_message?: string; buyer_ask_delivery_time?: string; mobile?: string }, { order_id: number; out_trade_no: string; pay_money: string }>
   /** Gives a "to_use" card: a single-use token names the gift for the friend (a new one replaces the last). */
   '/giftcard/api/gift/give': Endpoint<{ member_card_id: number; blessing: string }, { gift_token: string }>
   /** The poster of a gift: the picture path; refused with the reason. */
