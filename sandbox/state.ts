@@ -31,6 +31,7 @@ import { seedPoint, type PointState } from './handlers/point.ts'
 import { seedGiftcards, type GiftcardState } from './handlers/giftcard.ts'
 import { seedReservations, type ReservationState } from './handlers/reservation.ts'
 import { seedPintuan, type PintuanState } from './handlers/pintuan.ts'
+import { addCommissionEntries, seedFenxiao, seedFenxiaoOrders, type FenxiaoState } from './handlers/fenxiao.ts'
 
 export type Json = Record<string, unknown>
 
@@ -108,6 +109,8 @@ export interface SandboxState {
   reservation: ReservationState
   /** Group-buying campaigns and their groups. */
   pintuan: PintuanState
+  /** Distribution: promoters, teams, invitation ladders, posters, the goods tab's adverts. */
+  fenxiao: FenxiaoState
 }
 
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
@@ -135,7 +138,7 @@ export function seedState(): SandboxState {
     goodsDetail: seedGoodsDetail(),
     pay,
     heepay: seedHeepay(),
-    orders: seedOrders(),
+    orders: [...seedOrders(), ...seedFenxiaoOrders()],
     orderConfig: seedOrderConfig(),
     chat: seedChat(),
     login: seedLogin(),
@@ -151,8 +154,10 @@ export function seedState(): SandboxState {
     giftcard: giftcards.state,
     reservation: seedReservations(),
     pintuan: seedPintuan(),
+    fenxiao: seedFenxiao(),
   }
   addOrderTrades(state)
+  addCommissionEntries(state)
   return state
 }
 

@@ -78,7 +78,14 @@ interface GoodsFilter {
 }
 
 export const goodsHandlers: Handlers<keyof GoodsApi> = {
-  '/api/goodssku/page': (f, { state }) => ok(page(filtered(goodsData(state).goods, f).map(listItem), f)),
+  '/api/goodssku/page': (f, { state }) => {
+    let list = filtered(goodsData(state).goods, f)
+    // The distribution goods tab and the must-buy goods show the member price line.
+    const flagged = Number(f.is_fenxiao) === 1 || Number(f.is_bimai) === 1
+    if (Number(f.is_fenxiao) === 1) list = list.filter((g) => g.is_fenxiao === 1)
+    if (Number(f.is_bimai) === 1) list = list.filter((g) => state.fenxiao.bimai_goods.includes(g.goods_id))
+    return ok(page(list.map((g) => (flagged ? { ...listItem(g), market_price_show: 1 } : listItem(g))), f))
+  },
   // Best sellers in stock stand in for the backend's recommendation.
   '/api/goodssku/recommend': (f, { state }) => {
     const list = goodsData(state)

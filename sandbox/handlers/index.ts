@@ -33,6 +33,7 @@ import { pointHandlers } from './point.ts'
 import { giftcardHandlers } from './giftcard.ts'
 import { reservationHandlers } from './reservation.ts'
 import { pintuanHandlers } from './pintuan.ts'
+import { fenxiaoHandlers } from './fenxiao.ts'
 
 export const handlers: Handlers<ApiPath> = {
   ...configHandlers,
@@ -66,4 +67,5 @@ export const handlers: Handlers<ApiPath> = {
   ...giftcardHandlers,
   ...reservationHandlers,
   ...pintuanHandlers,
+  ...fenxiaoHandlers,
 }

@@ -11,6 +11,8 @@ export interface GoodsSkuItem {
   sku_image?: string
   price: string
   market_price: string
+  /** True: the member price line is shown (distribution and must-buy goods). */
+  market_price_show?: number
   sale_num: number
   stock: number
   unit: string
@@ -36,6 +38,10 @@ export interface GoodsPageReq {
   /** Price range, plain decimal text; either end may be left out. */
   min_price?: string
   max_price?: string
+  /** 1: only goods taking part in distribution. */
+  is_fenxiao?: number
+  /** 1: only the must-buy goods. */
+  is_bimai?: number
 }
 
 /** The mall's search words: one text, several words separated by ",". */

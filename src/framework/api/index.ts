@@ -32,6 +32,7 @@ import type { PointApi } from './point'
 import type { GiftcardApi } from './giftcard'
 import type { ReservationApi } from './reservation'
 import type { PintuanApi } from './pintuan'
+import type { FenxiaoApi } from './fenxiao'
 
 export interface ApiMap extends ConfigApi, MemberApi, DiyApi, GoodsApi, PromotionApi, ContentApi, StoreApi, CouponApi, OrderApi, HomeApi, CategoryApi, CartApi, GoodsDetailApi, PayApi, ChatApi, LoginApi, MemberEditApi, WalletApi, MemberCardApi, MemberAuthApi, OrderCreateApi, OrderRefundApi, PointOrderApi, HeepayApi, AddressApi, WithdrawApi {}
 
@@ -58,6 +59,10 @@ export interface ApiMap extends ReservationApi {}
 // Group buying.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged into ApiMap above
 export interface ApiMap extends PintuanApi {}
+
+// The distribution programme's paths.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged into ApiMap above
+export interface ApiMap extends FenxiaoApi {}
 
 export * from './envelope'
 export type * from './config'
@@ -92,3 +97,4 @@ export type * from './address'
 export type * from './withdraw'
 export type * from './reservation'
 export type * from './pintuan'
+export type * from './fenxiao'

@@ -29,8 +29,8 @@ export interface AccountPageReq extends PagedReq {
   /** A from-type key; "0" or 0 for every kind. */
   from_type: string | number
   /** A month as YYYY-MM; empty for every month. */
-  date: string
-  related_id: number
+  date?: string
+  related_id?: number
 }
 
 /** A kind of change: its name and whether it is offered as a filter. */
