@@ -36,7 +36,8 @@ describe('sandbox mall: orders move along when the member acts', () => {
     const s = new Sandbox()
     expect(s.call('/fenxiao/api/order/orderFenxiao', { ...T, order_id: 3001 }).code).toBe(0)
     expect(s.call('/fenxiao/api/order/orderFenxiao', { ...T, order_id: 3001 }).code).toBe(-1)
-    expect(list(s, { is_fenxiao_order: 1, fenxiao_order_status: '0' }).list.map((o) => o.order_id)).toEqual([3001])
+    // The handed order runs first, before the seeded distribution orders still running.
+    expect(list(s, { is_fenxiao_order: 1, fenxiao_order_status: '0' }).list.map((o) => o.order_id)).toEqual([3001, 4001, 4003])
     expect(codes(detail(s, 3001))).toEqual(['distributionFinsh'])
     expect(s.call('/fenxiao/api/order/orderFenxiaoFinish', { ...T, order_id: 3001 }).code).toBe(0)
     expect(s.call('/fenxiao/api/order/orderApplyForDelivery', { ...T, order_id: 3003 }).code).toBe(0)
