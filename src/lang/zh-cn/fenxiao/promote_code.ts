@@ -1,5 +1,5 @@
 import type { LangModule } from '../../index'
 
 export default {
-  title: '',
+  title: '邀请海报',
 } satisfies LangModule
