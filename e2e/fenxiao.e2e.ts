@@ -54,10 +54,12 @@ describe('distribution', () => {
   it('the distribution tab lists the goods in distribution; a row opens its goods detail', async () => {
     app = await launch({ platform: 'ios', storage: MEMBER, path: '/pages/distribution_center/distribution_center' })
     const tab = app.page.locator('.kv-page[data-route="pages/distribution_center/distribution_center"]')
+    const names = tab.locator('.fenxiao-goods__name')
+    await expect.poll(() => names.count(), { timeout: 8000 }).toBeGreaterThan(1)
     await tab.locator('.fenxiao-goods__input').fill('耳机')
     await tab.locator('.fenxiao-goods__input').blur()
+    await expect.poll(async () => (await names.allTextContents()).every((n) => n.includes('耳机')), { timeout: 8000 }).toBe(true)
     const row = tab.locator('.fenxiao-goods__row').first()
-    await expect.poll(() => row.locator('.fenxiao-goods__name').textContent(), { timeout: 5000 }).toContain('耳机')
     await row.locator('.fenxiao-goods__buy').tap()
     await expect.poll(() => routeOf(app.page)).toBe('pagesA/goods/detail')
   })

@@ -1,5 +1,5 @@
 import type { LangModule } from '../../index'
 
 export default {
-  title: '邀请海报',
+  title: '',
 } satisfies LangModule

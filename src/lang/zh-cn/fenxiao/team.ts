@@ -1,5 +1,5 @@
 import type { LangModule } from '../../index'
 
 export default {
-  title: '我的团队',
+  title: '',
 } satisfies LangModule
