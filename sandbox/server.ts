@@ -29,9 +29,9 @@ export function deepMerge(target: Json, patch: Json): Json {
 /** Told of every answered request: its path, fields, code and the member it came from. */
 export type CallListener = (path: string, fields: Json, code: number, memberId: number | null) => void
 
-// Tokens, passwords, codes and ID numbers stay out of the log that tests and roads read.
+// Tokens, passwords, codes, ID numbers and gift-card numbers and passwords stay out of the log that tests and roads read.
 // `code` is an SMS code where it rides with the `key` of its code request.
-const SECRET_FIELDS = new Set(['token', 'val', 'password', 'new_password', 'pay_password', 'captcha_code', 'dynacode', 'idcard', 'sms_code', 'verify_code', 'bank_card_no', 'cert_no'])
+const SECRET_FIELDS = new Set(['token', 'val', 'password', 'new_password', 'pay_password', 'captcha_code', 'dynacode', 'idcard', 'sms_code', 'verify_code', 'bank_card_no', 'cert_no', 'card_no', 'card_cipher'])
 
 export function loggable(fields: Json): Json {
   const smsCode = 'key' in fields
