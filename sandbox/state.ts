@@ -25,6 +25,9 @@ import { seedOrderCreate, type OrderCreateState } from './handlers/ordercreate.t
 import { seedRefunds, type RefundState } from './handlers/refund.ts'
 import { seedPointOrders, type PointOrderState } from './handlers/point-order.ts'
 import { seedHeepay, type HeepayState } from './handlers/heepay.ts'
+import { seedPresale, type PresaleState } from './handlers/presale.ts'
+import { seedGame, type GameState } from './handlers/game.ts'
+import { seedBlindbox, type BlindboxState } from './handlers/blindbox.ts'
 import { seedAddress, type AddressState } from './handlers/address.ts'
 import { seedWithdraw, type WithdrawState } from './handlers/withdraw.ts'
 import { seedPoint, type PointState } from './handlers/point.ts'
@@ -80,6 +83,12 @@ export interface SandboxState {
   pay: PayState
   /** Heepay quick pay: bound cards, bindings waiting for the bank, SMS codes sent. */
   heepay: HeepayState
+  /** Presale goods' extras and the members' presale orders. */
+  presale: PresaleState
+  /** The members' prize-draw wins. */
+  game: GameState
+  /** Blind-box campaigns and the boxes members bought. */
+  blindbox: BlindboxState
   orders: SandboxOrder[]
   /** Auto-close, distribution window and evaluation settings. */
   orderConfig: OrderConfig
@@ -138,6 +147,9 @@ export function seedState(): SandboxState {
     goodsDetail: seedGoodsDetail(),
     pay,
     heepay: seedHeepay(),
+    presale: seedPresale(),
+    game: seedGame(),
+    blindbox: seedBlindbox(),
     orders: [...seedOrders(), ...seedFenxiaoOrders()],
     orderConfig: seedOrderConfig(),
     chat: seedChat(),

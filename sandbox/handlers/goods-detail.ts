@@ -6,6 +6,7 @@ import seed from '../data/goods-detail.json' with { type: 'json' }
 import { atLimit, couponData, noneLeft } from './coupon.ts'
 import { fail, needLogin, ok, type Handlers } from './types.ts'
 import { pintuanSku, pintuanSkuList } from './pintuan.ts'
+import { presaleSkuList } from './presale.ts'
 
 /** A sku of a goods beyond the one the lists show; `values` name its spec values. */
 interface SkuSeed {
@@ -176,7 +177,11 @@ export const goodsDetailHandlers: Handlers<keyof GoodsDetailApi> = {
     const campaign = pintuanSkuList(state, Number(f.goods_id))
     if (campaign) return ok(campaign)
     const g = allGoods(state).find((x) => x.goods_id === Number(f.goods_id))
-    if (!g) return fail('商品不存在')
+    if (!g) {
+      // Presale goods are sold only through their campaign.
+      const presale = presaleSkuList(state, Number(f.goods_id))
+      return presale ? ok(presale) : fail('商品不存在')
+    }
     const list: GoodsSkuList = {
       goods_id: g.goods_id,
       goods_spec_format: state.goodsDetail.extras[String(g.goods_id)]?.goods_spec_format ?? [],
@@ -189,7 +194,7 @@ export const goodsDetailHandlers: Handlers<keyof GoodsDetailApi> = {
   '/api/goodscollect/add': (f, { state, member }) => {
     if (!member) return needLogin()
     const id = Number(f.goods_id)
-    if (!firstSkuOf(state, id)) return fail('商品不存在')
+    if (!firstSkuOf(state, id) && !presaleSkuList(state, id)) return fail('商品不存在')
     const mine = favouritesOf(state, member)
     if (!mine.includes(id)) mine.push(id)
     return ok(1, '收藏成功')

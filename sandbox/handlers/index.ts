@@ -27,6 +27,11 @@ import { orderCreateHandlers } from './ordercreate.ts'
 import { refundHandlers } from './refund.ts'
 import { pointOrderHandlers } from './point-order.ts'
 import { heepayHandlers } from './heepay.ts'
+import { presaleHandlers } from './presale.ts'
+import { advHandlers } from './adv.ts'
+import { presaleCreateHandlers } from './presale-create.ts'
+import { gameHandlers } from './game.ts'
+import { blindboxHandlers } from './blindbox.ts'
 import { addressHandlers } from './address.ts'
 import { withdrawHandlers } from './withdraw.ts'
 import { pointHandlers } from './point.ts'
@@ -61,6 +66,11 @@ export const handlers: Handlers<ApiPath> = {
   ...refundHandlers,
   ...pointOrderHandlers,
   ...heepayHandlers,
+  ...presaleHandlers,
+  ...advHandlers,
+  ...presaleCreateHandlers,
+  ...gameHandlers,
+  ...blindboxHandlers,
   ...addressHandlers,
   ...withdrawHandlers,
   ...pointHandlers,

@@ -26,6 +26,10 @@ import type { OrderCreateApi } from './ordercreate'
 import type { OrderRefundApi } from './orderrefund'
 import type { PointOrderApi } from './pointorder'
 import type { HeepayApi } from './heepay'
+import type { PresaleApi, PresaleCreateApi } from './presale'
+import type { AdvApi } from './adv'
+import type { GameApi } from './game'
+import type { BlindboxApi } from './blindbox'
 import type { AddressApi } from './address'
 import type { WithdrawApi } from './withdraw'
 import type { PointApi } from './point'
@@ -43,6 +47,9 @@ export type ApiRes<K extends ApiPath> = ApiMap[K]['res']
 // The member centre's paths join the map here (the declarations merge).
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged into ApiMap above
 export interface ApiMap extends MemberCentreApi {}
+
+// Presale, the blind box, the advert slots and the prize record.
+export interface ApiMap extends PresaleApi, PresaleCreateApi, AdvApi, GameApi, BlindboxApi {}
 
 // The points mall's paths.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged into ApiMap above
@@ -93,6 +100,10 @@ export type * from './pointorder'
 export type * from './point'
 export type * from './giftcard'
 export type * from './heepay'
+export type * from './presale'
+export type * from './adv'
+export type * from './game'
+export type * from './blindbox'
 export type * from './address'
 export type * from './withdraw'
 export type * from './reservation'

@@ -1,0 +1,5 @@
+import type { LangModule } from '../../index'
+
+export default {
+  title: '盲盒商品',
+} satisfies LangModule

@@ -1,0 +1,5 @@
+import type { LangModule } from '../../index'
+
+export default {
+  title: '我的奖品',
+} satisfies LangModule
