@@ -28,7 +28,6 @@ import { refundHandlers } from './refund.ts'
 import { pointOrderHandlers } from './point-order.ts'
 import { heepayHandlers } from './heepay.ts'
 import { presaleHandlers } from './presale.ts'
-import { advHandlers } from './adv.ts'
 import { presaleCreateHandlers } from './presale-create.ts'
 import { gameHandlers } from './game.ts'
 import { blindboxHandlers } from './blindbox.ts'
@@ -67,7 +66,6 @@ export const handlers: Handlers<ApiPath> = {
   ...pointOrderHandlers,
   ...heepayHandlers,
   ...presaleHandlers,
-  ...advHandlers,
   ...presaleCreateHandlers,
   ...gameHandlers,
   ...blindboxHandlers,

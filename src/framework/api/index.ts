@@ -27,7 +27,6 @@ import type { OrderRefundApi } from './orderrefund'
 import type { PointOrderApi } from './pointorder'
 import type { HeepayApi } from './heepay'
 import type { PresaleApi, PresaleCreateApi } from './presale'
-import type { AdvApi } from './adv'
 import type { GameApi } from './game'
 import type { BlindboxApi } from './blindbox'
 import type { AddressApi } from './address'
@@ -48,8 +47,8 @@ export type ApiRes<K extends ApiPath> = ApiMap[K]['res']
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged into ApiMap above
 export interface ApiMap extends MemberCentreApi {}
 
-// Presale, the blind box, the advert slots and the prize record.
-export interface ApiMap extends PresaleApi, PresaleCreateApi, AdvApi, GameApi, BlindboxApi {}
+// Presale, the blind box and the prize record.
+export interface ApiMap extends PresaleApi, PresaleCreateApi, GameApi, BlindboxApi {}
 
 // The points mall's paths.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged into ApiMap above
@@ -101,7 +100,6 @@ export type * from './point'
 export type * from './giftcard'
 export type * from './heepay'
 export type * from './presale'
-export type * from './adv'
 export type * from './game'
 export type * from './blindbox'
 export type * from './address'
