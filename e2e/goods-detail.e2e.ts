@@ -12,7 +12,7 @@ describe('goods detail', () => {
 
   const detail = (a: Launched) => a.page.locator('.kv-page[data-route="pagesA/goods/detail"]')
 
-  it('a goods opened from the home page: choose a specification, add it to the cart, and the cart count grows', async () => {
+  it('a goods opened from the home page: choose an option, add it to the cart, and the cart count grows', async () => {
     app = await launch({ platform: 'ios', storage: { ...returningMember(), token: 'demo-token-1' } })
     const home = app.page.locator('.kv-page[data-route="pages/index/index"]')
     const card = home.locator('.diy-goods-list .goods-card').filter({ hasText: '羊毛混纺' }).first()

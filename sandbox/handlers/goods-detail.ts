@@ -8,7 +8,7 @@ import { fail, needLogin, ok, type Handlers } from './types.ts'
 import { pintuanSku, pintuanSkuList } from './pintuan.ts'
 import { presaleSkuList } from './presale.ts'
 
-/** A sku of a goods beyond the one the lists show; `values` name its spec values. */
+/** A sku of a goods beyond the one the lists show; `values` name its option values. */
 interface SkuSeed {
   sku_id: number
   values: number[]
@@ -87,7 +87,7 @@ function skusOf(state: SandboxState, g: SandboxGoods & { goods_state?: number })
 
 const allGoods = (state: SandboxState): (SandboxGoods & { goods_state?: number })[] => [...state.goods.goods, ...state.goodsDetail.offShelf]
 
-/** The sku of any goods (listed, further spec or off the shelf) by its id: carts and orders look skus up here. */
+/** The sku of any goods (listed, further option or off the shelf) by its id: carts and orders look skus up here. */
 export function findSku(state: SandboxState, skuId: number): SandboxSku | null {
   for (const g of allGoods(state)) {
     const s = skusOf(state, g).find((k) => k.sku_id === skuId)

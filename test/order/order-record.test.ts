@@ -33,7 +33,7 @@ describe('order record', () => {
     ['', ''],
     [undefined, ''],
     ['not json', ''],
-  ])('spec %j reads %j, twice the same', (raw, text) => {
+  ])('options %j read %j, twice the same', (raw, text) => {
     const row = { sku_spec_format: raw } as OrderGoodsRow
     parseSpecFormat(row)
     parseSpecFormat(row)

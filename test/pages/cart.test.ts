@@ -104,7 +104,7 @@ describe('cart: what a row shows', () => {
 })
 
 describe('cart: the screen', () => {
-  it('shows the header, rows, specification line, full-reduction rules and invalid block', async () => {
+  it('shows the header, rows, option line, full-reduction rules and invalid block', async () => {
     const p = await openCart()
     expect(p.find('.loading-cover')).toBeNull()
     expect(p.find('.cart-header')?.textContent).toContain('共2种商品')
@@ -314,7 +314,7 @@ describe('cart: whatever the backend answers', () => {
 })
 
 describe('cart: against the sandbox', () => {
-  it('changing a row\'s specification in the picker moves the row to that sku', async () => {
+  it('changing a row\'s option in the picker moves the row to that sku', async () => {
     const sandbox = new Sandbox()
     sandbox.call('/api/cart/add', { sku_id: 1002, num: 2, ...MEMBER })
     const p = await openPage(CART, {}, { storage: MEMBER, sandbox })

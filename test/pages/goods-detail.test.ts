@@ -13,7 +13,7 @@ const buttons = (p: Awaited<ReturnType<typeof openGoods>>) => p.findAll('.qv-goo
 const icons = (p: Awaited<ReturnType<typeof openGoods>>) => p.findAll('.qv-goods-action-icon__text').map((b) => b.textContent?.trim())
 
 describe('goods detail: what the member sees', () => {
-  it('shows the goods with its price split, offers, specification and the full action bar', async () => {
+  it('shows the goods with its price split, offers, option and the full action bar', async () => {
     const p = await openGoods(125)
     expect(p.find('.loading-cover')).toBeNull()
     expect(p.requestsTo('/api/goodssku/detail')[0].fields).toMatchObject({ goods_id: 125 })

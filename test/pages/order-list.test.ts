@@ -31,7 +31,7 @@ describe('order list', () => {
     expect(p.findAll('.order-card__no').map((n) => n.textContent)).toEqual(['KV20261230101000006', 'KV20261228200000008'])
   })
 
-  it('a card: one line with its spec, or a strip of pictures; the sum, the countdown and the actions with pay in the theme colour', async () => {
+  it('a card: one line with its options, or a strip of pictures; the sum, the countdown and the actions with pay in the theme colour', async () => {
     const p = await open({ status: 'waitpay' })
     const one = card(p, 'KV20261230090500102')
     expect(one.querySelector('.order-card__spec')?.textContent).toBe('试饮装; 50g')

@@ -276,7 +276,7 @@ const both = [{ name: 'express', title: '快递配送' }, { name: 'local', title
 
 describe('order confirmation: what the shared screen shows', { timeout: 20_000 }, () => {
   it.each<[string, Record<string, unknown>, (p: OpenedPage) => void]>([
-    ['one kind: no tabs, the address box at the top; the spec line joined by "; "', {}, (p) => {
+    ['one kind: no tabs, the address box at the top; the options line joined by "; "', {}, (p) => {
       expect(p.findAll('.order-confirm__tab')).toHaveLength(0)
       expect(p.find('.order-confirm__address-box')).not.toBeNull()
       expect(p.find('.order-payment__spec')?.textContent).toBe('黑; 标准')

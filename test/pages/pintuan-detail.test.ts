@@ -59,8 +59,8 @@ describe('group buying rules', () => {
 
   it.each<[string, Partial<PintuanSkuDetail>, string]>([
     ['off the shelf', { goods_state: 0 }, 'off'],
-    ['stock 3 for a group of 5, no specifications', { goods_stock: 3, sku_spec_format: [] }, 'short'],
-    ['stock 3 for a group of 5 with specifications', { goods_stock: 3, sku_spec_format: [{ spec_id: 1, spec_name: '色', spec_value_id: 2, spec_value_name: '红' }] }, 'buy'],
+    ['stock 3 for a group of 5, no options', { goods_stock: 3, sku_spec_format: [] }, 'short'],
+    ['stock 3 for a group of 5 with options', { goods_stock: 3, sku_spec_format: [{ spec_id: 1, spec_name: '色', spec_value_id: 2, spec_value_name: '红' }] }, 'buy'],
     ['enough stock', {}, 'buy'],
   ])('%s: bar %s', (_n, o, kind) => {
     expect(actionBar(goods(o)).kind).toBe(kind)

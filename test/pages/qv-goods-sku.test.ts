@@ -60,7 +60,7 @@ describe('qv-goods-sku', () => {
     expect(p.sandbox.state.carts.rows['1']).toEqual([expect.objectContaining({ sku_id: 9251, num: 2 })])
   })
 
-  it('asks for the missing specification before buying, then hands sku and quantity to the order confirmation', async () => {
+  it('asks for the missing option before buying, then hands sku and quantity to the order confirmation', async () => {
     const { p, value } = await openPicker(125)
     await p.tap('.open-buy_now')
     await p.tap(value('S'))

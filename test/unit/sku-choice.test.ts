@@ -59,7 +59,7 @@ describe('price paid', () => {
 })
 
 describe('choosing values', () => {
-  it('names a sku only once every specification is chosen', () => {
+  it('names a sku only once every option is chosen', () => {
     expect(skuFor(specs, skus, { 1: 12 })).toBeNull()
     expect(skuFor(specs, skus, { 1: 12, 2: 21 })?.sku_id).toBe(2)
     expect(skuFor([], [skus[0]], {})?.sku_id).toBe(1)
@@ -110,7 +110,7 @@ describe('reading a sku list reply', () => {
     expect(readSkuList(data)).toBeNull()
   })
 
-  it('keeps usable skus and drops specifications without values', () => {
+  it('keeps usable skus and drops options without values', () => {
     const l = readSkuList({ goods_id: 5, goods_spec_format: [{ spec_id: 1, spec_name: '颜色', value: null }], skus: [{ sku_id: 9, price: 3, stock: '2' }, 7] })
     expect(l).toEqual({ goods_id: 5, goods_spec_format: [], skus: [expect.objectContaining({ sku_id: 9, price: '3', stock: 2, sku_spec_format: [] })] })
   })

@@ -31,7 +31,7 @@ export function readSkuDetail(v: unknown): GoodsSkuDetail | null {
     introduction: text(v.introduction),
     label_name: text(v.label_name),
     goods_content: text(v.goods_content),
-    // A list of values, or absent/"" for goods without specifications (the action bar tells these apart).
+    // A list of values, or absent/"" for goods without options (the action bar tells these apart).
     sku_spec_format: Array.isArray(specs)
       ? specs.filter(isRecord).map((e) => ({ spec_id: int(e.spec_id), spec_name: text(e.spec_name), spec_value_id: int(e.spec_value_id), spec_value_name: text(e.spec_value_name) }))
       : specs === '' ? '' : undefined,

@@ -72,7 +72,7 @@ export function choiceOf(sku: SkuOption | null | undefined): SpecChoice {
 const matches = (sku: SkuOption, choice: SpecChoice): boolean =>
   Object.entries(choice).every(([spec, value]) => (sku.sku_spec_format ?? []).some((e) => e.spec_id === Number(spec) && e.spec_value_id === value))
 
-/** The sku a complete choice names; none while a specification is unchosen. */
+/** The sku a complete choice names; none while an option is unchosen. */
 export function skuFor(specs: GoodsSpec[], skus: SkuOption[], choice: SpecChoice): SkuOption | null {
   if (!specs.length) return skus[0] ?? null
   if (specs.some((s) => choice[s.spec_id] === undefined)) return null
@@ -81,7 +81,7 @@ export function skuFor(specs: GoodsSpec[], skus: SkuOption[], choice: SpecChoice
 
 /**
  * Whether a value can be picked: some sku in stock has it together with the
- * values already chosen for the other specifications.
+ * values already chosen for the other options.
  */
 export function valueAvailable(skus: SkuOption[], choice: SpecChoice, specId: number, valueId: number): boolean {
   const others: SpecChoice = { ...choice, [specId]: valueId }
@@ -102,7 +102,7 @@ export interface SkuChoice {
   choice: Ref<SpecChoice>
   /** The sku of the complete choice, or null. */
   sku: ComputedRef<SkuOption | null>
-  /** Names of the specifications still unchosen, in order. */
+  /** Names of the options still unchosen, in order. */
   missing: ComputedRef<string[]>
   bounds: ComputedRef<QuantityBounds>
   price: ComputedRef<string>

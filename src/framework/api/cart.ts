@@ -18,7 +18,7 @@ export interface CartRow {
   goods_name: string
   sku_name: string
   sku_image: string
-  /** Empty for goods without specifications. */
+  /** Empty for goods without options. */
   sku_spec_format: CartSpec[]
   /** 1 while a limited-time discount applies. */
   promotion_type: number

@@ -3,7 +3,7 @@
 import type { Endpoint } from './envelope'
 import type { CouponTypeItem } from './coupon'
 
-/** One specification value of a sku, e.g. 颜色 / 黑色. */
+/** One option value of a sku, e.g. 颜色 / 黑色. */
 export interface SkuSpecEntry {
   spec_id: number
   spec_name: string
@@ -18,7 +18,7 @@ export interface GoodsSpecValue {
   image?: string
 }
 
-/** One specification of a goods with every value it comes in. */
+/** One option of a goods with every value it comes in. */
 export interface GoodsSpec {
   spec_id: number
   spec_name: string
@@ -34,7 +34,7 @@ export interface GoodsSkuDetail {
   sku_image: string
   /** Picture paths of the goods, comma-separated. */
   goods_image?: string
-  /** The shown sku's values; empty or absent for goods without specifications. */
+  /** The shown sku's values; empty or absent for goods without options. */
   sku_spec_format?: SkuSpecEntry[] | '' | null
   price: string | number
   market_price?: string | number
@@ -132,7 +132,7 @@ export interface ManjianInfo {
 export interface GoodsDetailApi {
   /** One sku's record (by `sku_id`), or the goods' first sku (by `goods_id`). Success is `code` 0 or more. */
   '/api/goodssku/detail': Endpoint<{ sku_id?: number; goods_id?: number }, GoodsDetailReply>
-  /** Every sku of a goods and its specifications, for the sku pickers. */
+  /** Every sku of a goods and its options, for the sku pickers. */
   '/api/goodssku/skus': Endpoint<{ goods_id: number }, GoodsSkuList>
   /** Coupons offered with a goods, with `useState` for the asking member. */
   '/coupon/api/coupon/goodslist': Endpoint<{ goods_id: number }, CouponTypeItem[]>

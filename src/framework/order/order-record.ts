@@ -1,5 +1,5 @@
 // The shop order record as the pages use it: reading what the backend sent
-// (spec lists, JSON fields), the detail page for an order type, the
+// (option lists, JSON fields), the detail page for an order type, the
 // distribution window and offer, the evaluate button and the auto-close
 // countdown. Nothing here sends a request.
 
@@ -41,7 +41,7 @@ export function parseSpecFormat(row: OrderGoodsRow): void {
   if (Array.isArray(parsed)) row.sku_spec_format = parsed as OrderSpec[]
 }
 
-/** The line's spec values joined by "; "; nothing for a spec text that could not be read. */
+/** The line's option values joined by "; "; nothing for an option text that could not be read. */
 export function specText(row: Pick<OrderGoodsRow, 'sku_spec_format'>): string {
   const v = row.sku_spec_format
   if (!Array.isArray(v)) return ''

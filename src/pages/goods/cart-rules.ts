@@ -1,5 +1,5 @@
 // What a cart row shows, worked out from its record: its price and badge,
-// the quantity box's bounds, its specification line and full-reduction
+// the quantity box's bounds, its option line and full-reduction
 // tags, and the settlement button's caption. Amounts are compared as decimals.
 
 import { money } from '@/framework'

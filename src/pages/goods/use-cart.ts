@@ -101,7 +101,7 @@ export function useCart(o: { confirm: (content: string) => Promise<boolean> }) {
     modifyFlag: true,
     refresherTriggered: false,
   })
-  /** The sku record handed to the picker while a row's specification is being changed. */
+  /** The sku record handed to the picker while a row's option is being changed. */
   const goodsSkuDetail = shallowRef<GoodsSkuDetail | null>(null)
   let skuRow: CartItem | null = null
   /** The stored sign-in token as of the last load; empty without a sign-in. */

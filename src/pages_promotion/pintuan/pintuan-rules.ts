@@ -102,7 +102,7 @@ export type ActionBar = { kind: 'off' } | { kind: 'short' } | { kind: 'buy'; sin
 
 const hasSpecs = (d: PintuanSkuDetail): boolean => Array.isArray(d.sku_spec_format) && d.sku_spec_format.length > 0
 
-/** Which bar: off the shelf, too little stock for one group (goods without specifications), or the buttons. */
+/** Which bar: off the shelf, too little stock for one group (goods without options), or the buttons. */
 export function actionBar(d: PintuanSkuDetail): ActionBar {
   if (num(d.goods_state) !== 1) return { kind: 'off' }
   if (num(d.goods_stock) < num(d.pintuan_num) && !hasSpecs(d)) return { kind: 'short' }
