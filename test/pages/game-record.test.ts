@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPage, type ReplyEntry } from '../harness'
+import { openPage, type ReplyEntry, type ReplySpec } from '../harness'
 
 const MEMBER = { token: 'demo-token-1' }
 
@@ -57,5 +57,24 @@ describe('prize record', () => {
   ])('answering %s: 暂无中奖记录, nothing thrown', async (_name, reply) => {
     const p = await openPage('pages_promotion/game/record', {}, { storage: MEMBER, replies: { '/game/api/record/page': reply } })
     expect(p.text()).toContain('暂无中奖记录')
+    expect(p.find('.loading-cover')).toBeNull()
+  })
+
+  it('the cover stays up until the first page comes; a failed address lookup shows its message, not the way to set one', async () => {
+    let release: (r: ReplySpec) => void = () => {}
+    const p = await openPage('pages_promotion/game/record', {}, {
+      storage: MEMBER,
+      replies: {
+        '/game/api/record/page': () => new Promise<ReplySpec>((r) => (release = r)),
+        '/api/memberaddress/page': { code: -1, message: '地址服务繁忙' },
+      },
+    })
+    expect(p.find('.loading-cover')).not.toBeNull()
+    release({ code: 0, data: { list: [rec({ record_id: 4, award_type: 4, award_name: '商品未领', is_receive: 0 })] } })
+    await p.flush()
+    expect(p.find('.loading-cover')).toBeNull()
+    await p.tapText('领取')
+    expect(p.kit.toasts.at(-1)?.title).toBe('地址服务繁忙')
+    expect(p.find('.cus-modal')?.textContent ?? '').not.toContain('请先设置收货地址')
   })
 })

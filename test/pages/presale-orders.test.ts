@@ -82,6 +82,17 @@ describe('presale order list', () => {
     expect(p.findAll('.presale-orders__state').map((s) => s.textContent)).toEqual(['已关闭', '待付尾款', '已关闭'])
   })
 
+  it('an order closed on its detail reads closed back on the list', async () => {
+    const p = await openPage('pages_promotion/presale/order_list', {}, { storage: MEMBER })
+    await p.tap(p.findAll('.presale-orders__goods')[0])
+    expect(p.route()).toBe('pages_promotion/presale/order_detail')
+    await p.tap(p.find('[data-action="orderClose"]')!)
+    await p.tap('.cus-modal__confirm')
+    await p.pressBack()
+    expect(p.route()).toBe('pages_promotion/presale/order_list')
+    expect(p.findAll('.presale-orders__state').map((s) => s.textContent)).toEqual(['已关闭', '待付尾款', '已关闭'])
+  })
+
   it('a tab asks for its state; an empty state leads to the presale list', async () => {
     const p = await openPage('pages_promotion/presale/order_list', {}, { storage: MEMBER })
     const tab = async (name: string) => p.tap(p.findAll('.presale-orders__tab').find((t) => t.textContent!.trim() === name)!)
