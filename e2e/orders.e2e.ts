@@ -16,6 +16,14 @@ describe('the member\'s orders', () => {
   it('pays one order from the list on the order cashier by balance, then "查看订单" shows it paid', async () => {
     app = await launch({ platform: 'ios', storage: MEMBER, path: '/pagesA/order/list?status=waitpay' })
     const list = app.page.locator(LIST)
+    // The search box, the tabs and the first card each sit below what is above them, none hidden.
+    await list.locator('.order-card').first().waitFor()
+    for (const part of [list.locator('.order-list__search-input'), list.locator('.order-list__tab').first(), list.locator('.order-card__no').first()])
+      expect(await part.evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        const x = r.left + r.width / 2
+        return el.contains(document.elementFromPoint(x, r.top + 2)) && el.contains(document.elementFromPoint(x, r.bottom - 2))
+      })).toBe(true)
     await list.locator('.order-card', { hasText: 'KV20261230090000101' }).locator('.order-btn', { hasText: '支付' }).tap()
     await expect.poll(() => routeOf(app.page)).toBe('pagesA/payHandler/payHandler')
     const cashier = app.page.locator('.kv-page[data-route="pagesA/payHandler/payHandler"]')

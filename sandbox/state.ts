@@ -11,7 +11,7 @@ import { seedPromotions, type PromotionState } from './handlers/promotion.ts'
 import { seedContent, type ContentState } from './handlers/content.ts'
 import { seedCoupons, type CouponState } from './handlers/coupon.ts'
 import { seedStores, type StoreState } from './handlers/store.ts'
-import { addOrderTrades, seedOrderConfig, seedOrderCounts, seedOrders, type OrderConfig, type OrderCounts, type SandboxOrder } from './handlers/order.ts'
+import { addOrderTrades, seedOrderConfig, seedOrders, type OrderConfig, type SandboxOrder } from './handlers/order.ts'
 import { seedChat, type ChatState } from './handlers/chat.ts'
 import { seedHome, type HomeData } from './handlers/home.ts'
 import { seedCarts, type CartState } from './handlers/cart.ts'
@@ -75,7 +75,6 @@ export interface SandboxState {
   content: ContentState
   coupon: CouponState
   stores: StoreState
-  orderCounts: OrderCounts
   home: HomeData
   carts: CartState
   /** Goods detail: further skus, off-shelf goods, bundles, favourites. */
@@ -141,7 +140,6 @@ export function seedState(): SandboxState {
     content: seedContent(),
     coupon: seedCoupons(),
     stores: seedStores(),
-    orderCounts: seedOrderCounts(),
     home: seedHome(),
     carts: seedCarts(),
     goodsDetail: seedGoodsDetail(),

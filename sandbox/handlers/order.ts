@@ -1,16 +1,10 @@
 import type { OrderAction, OrderApi, OrderData, OrderNum } from '../../src/framework/api/order.ts'
 import type { SandboxMember, SandboxState } from '../state.ts'
-import counts from '../data/order-counts.json' with { type: 'json' }
 import orderSeed from '../data/orders.json' with { type: 'json' }
 import { page } from '../paging.ts'
 import { fail, needLogin, ok, type Handlers } from './types.ts'
 import { mergeTrades, unpaidOfOrder, type SandboxPayRecord } from './pay.ts'
 import * as money from '../../src/framework/money.ts'
-
-const NONE: OrderNum = { waitpay: 0, waitsend: 0, waitconfirm: 0, waitrate: 0, refunding: 0 }
-
-/** member_id -> that member's order counts. */
-export type OrderCounts = Record<string, OrderNum>
 
 /** An order of the demo mall and the member it belongs to. */
 export interface SandboxOrder extends OrderData {
@@ -48,8 +42,6 @@ export const seedOrderConfig = (): OrderConfig => ({
   fenxiao_select_time: orderSeed.fenxiao_select_time,
   evaluate_status: orderSeed.evaluate_status,
 })
-
-export const seedOrderCounts = (): OrderCounts => JSON.parse(JSON.stringify(counts)) as OrderCounts
 
 /** Every unpaid order gets a pay record for its trade number, unless the pay seed holds one. */
 export function addOrderTrades(state: SandboxState): void {
@@ -174,6 +166,23 @@ const inFilter = (o: SandboxOrder, status: string): boolean => {
   }
 }
 
+/** Refund states still open: applied for, waiting for the buyer's parcel, waiting for the shop to receive it. */
+const OPEN_REFUND = new Set([1, 4, 5])
+
+/** The member's orders in each state, counted as the order list's tabs filter them. */
+function orderNum(state: SandboxState, member: SandboxMember): OrderNum {
+  const own = state.orders.filter((o) => o.member_id === member.member_id)
+  const count = (status: string): number => own.filter((o) => inFilter(o, status)).length
+  return {
+    waitpay: count('waitpay'),
+    waitsend: count('waitsend'),
+    waitconfirm: count('waitconfirm'),
+    wait_use: count('wait_use'),
+    waitrate: own.filter((o) => Number(o.order_status) === 10 && Number(o.is_evaluate) === 1 && Number(o.evaluate_status) === 0).length,
+    refunding: state.refund.refunds.filter((r) => r.member_id === member.member_id && OPEN_REFUND.has(Number(r.refund_status))).length,
+  }
+}
+
 function matches(o: SandboxOrder, text: string): boolean {
   if (!text) return true
   return o.order_no.includes(text) || o.order_goods.some((g) => g.sku_name.includes(text) || String(g.goods_name ?? '').includes(text))
@@ -224,7 +233,11 @@ export const orderHandlers: Handlers<keyof OrderApi> = {
     if (!o) return fail('订单不存在')
     return ok(answer(o, state.orderConfig.auto_close))
   },
-  '/api/order/num': (_f, { state, member }) => (member ? ok({ ...NONE, ...state.orderCounts[String(member.member_id)] }) : needLogin()),
+  '/api/order/num': (_f, { state, member }) => {
+    if (!member) return needLogin()
+    syncPaid(state)
+    return ok(orderNum(state, member))
+  },
   '/api/order/pay': (f, { state, member }) => {
     if (!member) return needLogin()
     const ids = [...new Set(String(f.order_ids ?? '').split(',').map((s) => Number(s.trim())).filter((n) => Number.isInteger(n) && n > 0))]

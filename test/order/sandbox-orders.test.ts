@@ -54,4 +54,22 @@ describe('sandbox mall: orders move along when the member acts', () => {
     expect(first.auto_close).toBe(1800)
     expect(s.call('/api/order/lists', { token: 'demo-token-2', page: 1, page_size: 20, order_status: 'all' }).data).toMatchObject({ count: 2 })
   })
+
+  it('counts the member\'s own orders by the list\'s tabs and open refunds, and follows what the member does', () => {
+    const s = new Sandbox()
+    const num = (token = T.token) => s.call('/api/order/num', { token }).data as Record<string, number>
+    const onTab = (status: string) => list(s, { order_status: status }).count
+    const first = num()
+    for (const tab of ['waitpay', 'waitsend', 'waitconfirm', 'wait_use']) expect(first[tab], tab).toBe(onTab(tab))
+    expect(first).toMatchObject({ waitpay: 3, waitconfirm: 2, wait_use: 2, waitrate: 1 })
+    expect(first.refunding).toBeGreaterThan(0)
+    expect(num('demo-token-2')).toMatchObject({ waitpay: 2, waitsend: 0, wait_use: 0 })
+    expect(s.call('/api/order/num', {}).code).toBeLessThan(0)
+    s.call('/api/order/close', { ...T, order_id: 101 })
+    s.call('/api/order/takedelivery', { ...T, order_id: 105 })
+    expect(num()).toMatchObject({ waitpay: 2, waitconfirm: 1, waitrate: 2 })
+    const open = s.state.refund.refunds.find((r) => r.member_id === 1 && r.refund_status === 1)!
+    s.call('/api/orderrefund/cancel', { ...T, order_goods_id: open.order_goods_id })
+    expect(num().refunding).toBe(first.refunding - 1)
+  })
 })

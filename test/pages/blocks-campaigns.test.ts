@@ -292,7 +292,7 @@ describe('MemberMyOrder', () => {
   it('signed out: five entries without counts; a tap opens the login popup that leads to the tapped list', async () => {
     const p = await mount(DiyMemberMyOrder, rec, {}, { token: '' })
     expect(p.find('.diy-member-my-order__title')?.textContent).toBe('我的订单')
-    expect(texts(p, '.diy-member-my-order__name')).toEqual(['待付款', '待发货', '待收货', '待评价', '退款/售后'])
+    expect(texts(p, '.diy-member-my-order__name')).toEqual(['待付款', '待发货', '待收货', '待使用', '退款/售后'])
     expect(p.requestsTo('/api/order/num')).toHaveLength(0)
     expect(p.findAll('.van-badge')).toHaveLength(0)
     await p.tapText('待发货')
@@ -303,7 +303,7 @@ describe('MemberMyOrder', () => {
   it('signed in: the counts from the backend as badges', async () => {
     const p = await mount(DiyMemberMyOrder, rec, {}, { token: 'demo-token-1' })
     expect(p.requestsTo('/api/order/num')[0].fields).toMatchObject({ token: 'demo-token-1' })
-    expect(badges(p)).toEqual({ waitpay: '2', waitsend: '1', waitconfirm: '', waitrate: '3', refund: '1' })
+    expect(badges(p)).toEqual({ waitpay: '3', waitsend: '6', waitconfirm: '2', wait_use: '2', refund: '3' })
   })
 
   it.each([
@@ -311,7 +311,7 @@ describe('MemberMyOrder', () => {
     ['待付款', '/pagesA/order/list?status=waitpay'],
     ['待发货', '/pagesA/order/list?status=waitsend'],
     ['待收货', '/pagesA/order/list?status=waitconfirm'],
-    ['待评价', '/pagesA/order/list?status=waitrate'],
+    ['待使用', '/pagesA/order/list?status=wait_use'],
     ['退款/售后', '/pages_tool/order/activist'],
   ])('signed in, "%s" opens %s', async (label, url) => {
     const p = await mount(DiyMemberMyOrder, rec, {}, { token: 'demo-token-1' })

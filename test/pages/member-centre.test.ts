@@ -90,6 +90,18 @@ describe('member centre', () => {
     expect(accountCells(p)).toEqual(['250.50余额', '900积分', '3优惠券'])
   })
 
+  it('each order state of "我的订单" opens the order list on that state\'s tab, with its count', async () => {
+    for (const [entry, count] of [['待付款', '3'], ['待发货', '6'], ['待收货', '2'], ['待使用', '2']]) {
+      const p = await openCentre()
+      const item = p.findAll('.diy-member-my-order__item').find((e) => e.textContent?.includes(entry))!
+      expect(item.querySelector('.van-badge')?.textContent, entry).toBe(count)
+      await p.tap(item)
+      expect(p.route()).toBe('pagesA/order/list')
+      expect(p.find('.order-list__tab--on')?.textContent).toBe(entry)
+      p.unmount()
+    }
+  })
+
   it.each<[string, ReplyEntry]>([
     ['not JSON', 'fail'],
     ['code -1', { code: -1, message: '系统繁忙' }],

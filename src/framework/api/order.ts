@@ -7,6 +7,9 @@ export interface OrderNum {
   waitpay: number
   waitsend: number
   waitconfirm: number
+  /** Virtual goods paid or delivered and not yet used up. */
+  wait_use: number
+  /** Completed orders the member may still evaluate. */
   waitrate: number
   /** Refunds and after-sales cases still open. */
   refunding: number
