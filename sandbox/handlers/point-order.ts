@@ -63,6 +63,10 @@ export const pointOrderHandlers: Handlers<keyof PointOrderApi> = {
     if (o.order_status !== 0) return fail('订单当前状态不可关闭')
     o.order_status = -1
     o.close_time = Math.floor(Date.now() / 1000)
+    // The points taken when the exchange was made come back, and so does its stock.
+    member.point += Number(o.point) || 0
+    const item = state.point.items.find((i) => i.id === o.exchange_goods_id)
+    if (item) item.stock += Number(o.num) || 0
     // Its trade can no longer be paid.
     for (const r of state.pay.records) if (r.out_trade_no === o.out_trade_no && r.pay_status === 0) r.pay_status = -2
     return ok(null, '关闭成功')

@@ -46,8 +46,13 @@ describe('gift-card kinds', () => {
 })
 
 describe('gift-card home', { timeout: 20_000 }, () => {
-  it('the categories with their tiles; a tile opens its design; the float opens and folds', async () => {
-    const p = await openPage('pages_promotion/giftcard/index')
+  it('the advert slot, the categories with their tiles; a tile opens its design; the float opens and folds', async () => {
+    const advert = { adv_image: 'upload/adv/giftcard.png', adv_url: JSON.stringify({ wap_url: '/pages_promotion/giftcard/detail?id=2' }) }
+    const p = await openPage('pages_promotion/giftcard/index', {}, { replies: { '/api/adv/detail': (f) => ({ code: 0, data: { adv_list: f.keyword === 'QV_GIFTCARD' ? [advert] : [] } }) } })
+    expect(p.find('.qv-adv__img')?.getAttribute('src')).toBe(img('upload/adv/giftcard.png'))
+    await p.tap('.qv-adv__img')
+    expect(p.navigations.at(-1)?.url).toBe('/pages_promotion/giftcard/detail?id=2')
+    await p.pressBack()
     expect(p.findAll('.giftcard-index__title').map((t) => t.textContent?.trim())).toEqual(['节日心意', '美食好礼'])
     const tile = p.findAll('.giftcard-index__tile')[0]
     expect(tile.querySelector('.giftcard-mark--text')?.textContent).toBe('100.00元储值卡')

@@ -164,8 +164,12 @@ describe('points exchange orders', { timeout: 20_000 }, () => {
     expect(p.navigations.at(-1)?.url).toBe('/pagesA/order/detail_point?order_id=7002')
   })
 
-  it('a tab asks its state from page 1; closing keeps the card on the tab as 已关闭 without a reload', async () => {
+  it('a tab asks its state from page 1; closing keeps the card on the tab as 已关闭 without a reload, and gives the points back', async () => {
     const p = await openPage(LIST, {}, { storage: MEMBER })
+    const member = () => p.sandbox.state.members.find((m) => m.member_id === 1)!
+    const points = member().point
+    const speaker = p.sandbox.state.point.items.find((i) => i.id === 31)!
+    const stock = speaker.stock
     await p.tap(p.findAll('.point-order-list__tab')[1])
     expect(p.requestsTo('/pointexchange/api/order/page').at(-1)?.fields).toMatchObject({ order_status: 0, page: 1 })
     const asked = p.requestsTo('/pointexchange/api/order/page').length
@@ -175,6 +179,8 @@ describe('points exchange orders', { timeout: 20_000 }, () => {
     expect(p.find('.point-order-list__status')?.textContent).toBe('已关闭')
     expect(p.find('.point-order-list__pay')).toBeNull()
     expect(p.requestsTo('/pointexchange/api/order/page')).toHaveLength(asked)
+    expect(member().point).toBe(points + 500)
+    expect(speaker.stock).toBe(stock + 1)
   })
 
   it('a refused close changes nothing and says nothing', async () => {

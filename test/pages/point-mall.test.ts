@@ -190,9 +190,12 @@ describe('points mall item page', { timeout: 20_000 }, () => {
     if (!storage.token) expect(p.find('.qv-login__title')?.textContent).toBe('您还未登录')
   })
 
-  it('goods go through the sku picker to the confirmation; a coupon goes straight there', async () => {
+  it('goods go through the sku picker, at the exchange\'s own sku and cash part, to the confirmation; a coupon goes straight there', async () => {
     const p = await openPage(DETAIL, { id: 31 }, { storage: MEMBER })
     await p.tapText('兑换')
+    // The picker is given the goods, but shows the exchange's sku, not the shop's skus and prices.
+    expect(p.requestsTo('/api/goodssku/skus')).toHaveLength(0)
+    expect(p.find('.qv-goods-sku__price')?.textContent?.replace(/\s/g, '')).toBe('￥19.90')
     await p.tap('.qv-goods-sku__confirm')
     expect(p.navigations.at(-1)?.url).toBe('/pages_promotion/point/payment?id=31&num=1&sku_id=1003')
     p.unmount()
