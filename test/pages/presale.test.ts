@@ -124,6 +124,26 @@ describe('presale detail', () => {
     expect(p.navigations.at(-1)?.url).toBe('/pages_promotion/presale/order_detail?order_id=9101')
   })
 
+  it('the favourite mark follows the member\'s collection; the service icon opens the room with the presale goods', async () => {
+    const p = await openPage('pages_promotion/presale/detail', { id: 61 }, {
+      storage: MEMBER,
+      replies: {
+        '/presale/api/goods/detail': { code: 0, data: { goods_sku_detail: detail(), order_id: 0 } },
+        '/api/goodscollect/iscollect': { code: 0, data: 0 },
+        '/api/goodscollect/add': { code: 0, data: 1 },
+      },
+    })
+    expect(p.find('.presale-detail__collect.is-on')).toBeNull()
+    await p.tap('.presale-detail__collect')
+    expect(p.requestsTo('/api/goodscollect/add')[0].fields).toMatchObject({ goods_id: 601, sku_id: 6011 })
+    expect(p.kit.toasts.at(-1)?.title).toBe('收藏成功')
+    expect(p.find('.presale-detail__collect.is-on')).not.toBeNull()
+    await p.tapText('客服')
+    expect(p.navigations.at(-1)?.url).toMatch(/^\/pages_tool\/chat\/room\?.*sku_id=6011/)
+    expect(p.navigations.at(-1)?.url).toContain('type=presale')
+    expect(p.navigations.at(-1)?.url).toContain('type_id=61')
+  })
+
   it.each(FAILURES)('answering %s: the empty state, nothing thrown', async (_name, reply) => {
     const p = await openPage('pages_promotion/presale/detail', { id: 61 }, { storage: MEMBER, replies: { '/presale/api/goods/detail': reply } })
     expect(p.find('.qv-empty')).not.toBeNull()

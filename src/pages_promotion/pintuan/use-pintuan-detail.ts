@@ -3,13 +3,14 @@
 // and starting a purchase through the sku picker: opening a group, joining
 // one, or buying alone.
 import { computed, ref, shallowRef, watch, type ShallowRef } from 'vue'
-import { onLoad, onPageScroll, onShow, onUnload, pageScrollTo, showActionSheet } from '@/kit'
-import { config, copy, isSafeArea, isSignedIn, redirectTo, request, showToast, useAppStore } from '@/framework'
+import { onLoad, onUnload } from '@/kit'
+import { isSignedIn, redirectTo, request, showToast, useAppStore } from '@/framework'
 import type { PintuanGroup, PintuanGroupDetail, PintuanSkuDetail } from '@/framework/api/pintuan'
 import type { GoodsSkuDetail } from '@/framework/api/goods-detail'
 import type { SkuPickType } from '@/components/qv-goods-sku/qv-goods-sku.vue'
 import { readSkuDetail } from '@/components/goods-detail-view/read'
 import { groupState, placesLeft, timeMachineOf, type TimeMachine } from './pintuan-rules'
+import { useCampaignGoods } from '../use-campaign-goods'
 
 export interface PintuanRefs {
   goodsSku: Readonly<ShallowRef<{ show(t: SkuPickType): void } | null>>
@@ -34,7 +35,6 @@ export interface CurrentPintuan extends Timed {
 }
 
 const ROUTE = '/pages_promotion/pintuan/detail'
-const TOP_BUTTON_AFTER = 600
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0)
@@ -58,11 +58,6 @@ export function usePintuanDetail(refs: PintuanRefs) {
   const currentPintuan = ref<CurrentPintuan | null>(null)
   const openPopup = ref(false)
   const timestamp = ref(nowSeconds())
-  const whetherCollection = ref(0)
-  const showTop = ref(false)
-  const isIphoneX = ref(isSafeArea())
-  const cartCount = computed(() => store.cartNumber)
-  const busy = ref(false)
   /** The group a purchase under way joins (0 opens a new one); null while none is under way. */
   let buying: number | null = null
   let serial = 0
@@ -76,6 +71,8 @@ export function usePintuanDetail(refs: PintuanRefs) {
   })
   const chatRoomParams = computed(() => ({ sku_id: goodsSkuDetail.value?.sku_id ?? 0, type: 'pintuan', type_id: pintuanId.value }))
   const backRoute = (): string => `${ROUTE}?pintuan_id=${pintuanId.value}` + (groupId.value ? `&group_id=${groupId.value}` : '')
+  const extras = useCampaignGoods({ goods: () => goodsSkuDetail.value, backRoute, signedIn })
+  const { loadCollection } = extras
 
   async function loadDetail(skuId?: number): Promise<boolean> {
     const mine = ++serial
@@ -114,16 +111,6 @@ export function usePintuanDetail(refs: PintuanRefs) {
     } else if (res.message && !res.transportError) showToast({ title: res.message })
   }
 
-  async function loadCollection(): Promise<void> {
-    const goodsId = goodsSkuDetail.value?.goods_id
-    if (!isSignedIn() || !goodsId) {
-      whetherCollection.value = 0
-      return
-    }
-    const res = await request('/api/goodscollect/iscollect', { goods_id: goodsId })
-    if (res.code === 0) whetherCollection.value = Number(res.data) === 1 ? 1 : 0
-  }
-
   onLoad((q) => {
     pintuanId.value = Math.max(0, Math.floor(num(q.pintuan_id)))
     groupId.value = Math.max(0, Math.floor(num(q.group_id)))
@@ -135,9 +122,7 @@ export function usePintuanDetail(refs: PintuanRefs) {
       await Promise.all([groupId.value ? loadGroup() : loadGroups(), loadCollection()])
     })()
   })
-  onShow(() => void store.getCartNumber())
   onUnload(() => (closed = true))
-  onPageScroll((e) => (showTop.value = e.scrollTop > TOP_BUTTON_AFTER))
   watch(
     () => store.token,
     () => void loadCollection(),
@@ -205,37 +190,11 @@ export function usePintuanDetail(refs: PintuanRefs) {
     if (g) g.headimg = ''
   }
 
-  // Favourites, sharing, the bar's icons
-
-  async function editCollection(): Promise<void> {
-    const d = goodsSkuDetail.value
-    if (busy.value || !d || !signedIn()) return
-    busy.value = true
-    try {
-      const had = whetherCollection.value === 1
-      const res = had ? await request('/api/goodscollect/delete', { goods_id: d.goods_id }) : await request('/api/goodscollect/add', { goods_id: d.goods_id, sku_id: d.sku_id })
-      if (res.code === 0) {
-        whetherCollection.value = had ? 0 : 1
-        showToast({ title: had ? '取消收藏' : '收藏成功' })
-      } else showToast({ title: res.message || '操作失败' })
-    } finally {
-      busy.value = false
-    }
-  }
-
-  function openSharePopup(): void {
-    void showActionSheet({ itemList: ['复制链接'], success: () => copy(`${config.h5Domain}/#${backRoute()}`) })
-  }
-
-  const goHome = (): void => redirectTo('/pages/index/index')
-  const goCart = (): void => redirectTo('/pages/goods/cart')
-  const scrollToTopNative = (): void => pageScrollTo({ scrollTop: 0, duration: 200 })
   const closeMask = (): void => void (pintuanPopShow.value = false)
 
   return {
-    pintuanId, groupId, goodsSkuDetail, campaign, emptyText, newList, groupDetail, pintuanPopShow, currentPintuan, openPopup,
-    timestamp, whetherCollection, showTop, isIphoneX, cartCount, invitedRuns, navbarData, contactData, chatRoomParams,
-    pintuan, buyNow, openPinTuan, closePinTuanPopup, joinPintuan, refreshGoodsSkuDetail, refreshPintuan, pintuanImageError,
-    editCollection, openSharePopup, goHome, goCart, scrollToTopNative, closeMask, placesLeft,
+    ...extras, pintuanId, groupId, goodsSkuDetail, campaign, emptyText, newList, groupDetail, pintuanPopShow, currentPintuan, openPopup,
+    timestamp, invitedRuns, navbarData, contactData, chatRoomParams, pintuan, buyNow, openPinTuan, closePinTuanPopup, joinPintuan,
+    refreshGoodsSkuDetail, refreshPintuan, pintuanImageError, closeMask, placesLeft,
   }
 }

@@ -3,11 +3,12 @@
 // member's presale order of the goods.
 
 import { computed, ref, shallowRef, watch, type ShallowRef } from 'vue'
-import { onLoad, onPageScroll, onShow, onUnload, pageScrollTo, showActionSheet } from '@/kit'
-import { config, copy, countDown, isSafeArea, isSignedIn, redirectTo, request, showToast, useAppStore } from '@/framework'
+import { onLoad, onUnload } from '@/kit'
+import { countDown, isSignedIn, redirectTo, request, showToast, useAppStore } from '@/framework'
 import type { PresaleSkuDetail } from '@/framework/api'
 import { readSkuDetail } from '@/components/goods-detail-view/read'
 import type { SkuPickType } from '@/components/qv-goods-sku/qv-goods-sku.vue'
+import { useCampaignGoods } from '../use-campaign-goods'
 
 export interface PresaleDetailRefs {
   goodsSku: Readonly<ShallowRef<{ show(t: SkuPickType): void } | null>>
@@ -16,7 +17,6 @@ export interface PresaleDetailRefs {
 }
 
 const ROUTE = '/pages_promotion/presale/detail'
-const TOP_BUTTON_AFTER = 600
 
 const int = (v: unknown): number => (Number.isFinite(Number(v)) ? Math.floor(Number(v)) : 0)
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
@@ -60,11 +60,6 @@ export function usePresaleDetail(refs: PresaleDetailRefs) {
   /** The member's presale order of this goods awaiting payment. */
   const orderId = ref(0)
   const emptyText = ref('')
-  const whetherCollection = ref(0)
-  const showTop = ref(false)
-  const isIphoneX = ref(isSafeArea())
-  const cartCount = computed(() => store.cartNumber)
-  let busyCollect = false
   let serial = 0
   let closed = false
 
@@ -75,13 +70,15 @@ export function usePresaleDetail(refs: PresaleDetailRefs) {
     return left > 0 ? countDown(left) : null
   })
   const bar = computed<PresaleBar | null>(() => (goodsSkuDetail.value ? presaleBar(goodsSkuDetail.value) : null))
-  const chatRoomParams = computed(() => ({ sku_id: goodsSkuDetail.value?.sku_id ?? 0 }))
+  const chatRoomParams = computed(() => ({ sku_id: goodsSkuDetail.value?.sku_id ?? 0, type: 'presale', type_id: presaleId.value }))
   const contactData = computed(() => {
     const d = goodsSkuDetail.value
     return d ? { title: d.goods_name, image: d.sku_image, price: d.price, sku_id: d.sku_id, goods_id: d.goods_id } : {}
   })
   const navbarData = computed(() => ({ title: goodsSkuDetail.value?.goods_name ?? '' }))
   const backRoute = (): string => `${ROUTE}?id=${presaleId.value}`
+  const extras = useCampaignGoods({ goods: () => goodsSkuDetail.value, backRoute, signedIn })
+  const { loadCollection } = extras
 
   async function loadSku(skuId?: number): Promise<boolean> {
     const mine = ++serial
@@ -98,16 +95,6 @@ export function usePresaleDetail(refs: PresaleDetailRefs) {
     return true
   }
 
-  async function loadCollection(): Promise<void> {
-    const d = goodsSkuDetail.value
-    if (!d || !isSignedIn()) {
-      whetherCollection.value = 0
-      return
-    }
-    const res = await request('/api/goodscollect/iscollect', { goods_id: d.goods_id })
-    if (res.code === 0) whetherCollection.value = Number(res.data) === 1 ? 1 : 0
-  }
-
   async function load(): Promise<void> {
     const found = presaleId.value > 0 ? await loadSku() : false
     if (!found && !emptyText.value) emptyText.value = '预售活动不存在'
@@ -119,9 +106,7 @@ export function usePresaleDetail(refs: PresaleDetailRefs) {
     presaleId.value = int(q.id)
     void load()
   })
-  onShow(() => void store.getCartNumber())
   onUnload(() => (closed = true))
-  onPageScroll((e) => (showTop.value = e.scrollTop > TOP_BUTTON_AFTER))
   // A sign-in tells what the member already holds of this goods.
   watch(
     () => store.token,
@@ -158,34 +143,8 @@ export function usePresaleDetail(refs: PresaleDetailRefs) {
     else redirectTo('/pages_promotion/presale/order_list')
   }
 
-  async function editCollection(): Promise<void> {
-    const d = goodsSkuDetail.value
-    if (busyCollect || !d || !signedIn()) return
-    busyCollect = true
-    try {
-      const had = whetherCollection.value === 1
-      const res = had
-        ? await request('/api/goodscollect/delete', { goods_id: d.goods_id })
-        : await request('/api/goodscollect/add', { goods_id: d.goods_id, sku_id: d.sku_id })
-      if (res.code === 0) {
-        whetherCollection.value = had ? 0 : 1
-        showToast({ title: had ? '取消收藏' : '收藏成功' })
-      } else showToast({ title: res.message || '操作失败' })
-    } finally {
-      busyCollect = false
-    }
-  }
-
-  function openSharePopup(): void {
-    void showActionSheet({ itemList: ['复制链接'], success: () => copy(`${config.h5Domain}/#${backRoute()}`) })
-  }
-
-  const goHome = (): void => redirectTo('/pages/index/index')
-  const goCart = (): void => redirectTo('/pages/goods/cart')
-  const scrollToTopNative = (): void => pageScrollTo({ scrollTop: 0, duration: 200 })
-
   return {
-    goodsSkuDetail, orderId, emptyText, whetherCollection, showTop, isIphoneX, cartCount, timeMachine, bar, chatRoomParams, contactData,
-    navbarData, presale, refreshGoodsSkuDetail, toOrderDetail, editCollection, openSharePopup, goHome, goCart, scrollToTopNative,
+    ...extras, goodsSkuDetail, orderId, emptyText, timeMachine, bar, chatRoomParams, contactData, navbarData, presale, refreshGoodsSkuDetail,
+    toOrderDetail,
   }
 }
