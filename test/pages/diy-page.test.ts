@@ -120,6 +120,32 @@ describe('custom design page: top-category layout', () => {
     await p.tapText('智能穿戴')
     expect(p.navigations).toContainEqual({ type: 'navigateTo', url: '/pagesA/goods/list?category_id=2' })
   })
+
+  it('follows the page\'s scrolling: the strip turns solid over the background picture, the goods tabs stick under the bar', async () => {
+    const tabs = { componentName: 'ManyGoodsList', list: [{ title: '精选', sources: 'initial' }, { title: '数码', sources: 'initial' }] }
+    const p = await openDiy(designReply(design({ bgUrl: 'upload/demo/bg.png', topNavColor: '#ff0036' }, [top, tabs])))
+    const strip = p.find('.diy-many-goods-list__tabs')!
+    strip.getBoundingClientRect = () => ({ top: 300, height: 40, bottom: 340, left: 0, right: 375, width: 375, x: 0, y: 300, toJSON: () => ({}) })
+    Object.defineProperty(p.find('.diy-many-goods-list')!, 'offsetHeight', { value: 1000 })
+    const scrollTo = async (top: number) => {
+      const frame = p.page()
+      frame.scrollTop = top
+      frame.dispatchEvent(new Event('scroll'))
+      await p.flush()
+    }
+    const categoryStrip = () => p.find('.diy-index-page__tabs')!.style.background
+    expect(categoryStrip()).toBe('transparent')
+    expect(p.find('.diy-many-goods-list__tabs--stuck')).toBeNull()
+    // Status bar 20 px + the design's bar 44 px: the tabs stick once the page is 10 + 300 - 64 down.
+    await scrollTo(10)
+    expect(categoryStrip()).not.toBe('transparent')
+    expect(p.find('.diy-many-goods-list__tabs--stuck')).toBeNull()
+    await scrollTo(246)
+    expect(p.find('.diy-many-goods-list__tabs--stuck')?.style.top).toBe('64px')
+    await scrollTo(0)
+    expect(categoryStrip()).toBe('transparent')
+    expect(p.find('.diy-many-goods-list__tabs--stuck')).toBeNull()
+  })
 })
 
 describe('sandbox designs', () => {
@@ -190,7 +216,6 @@ describe('design page body', () => {
             topCategory: null,
             failed: false,
             bgUrl: '',
-            scrollTop: 0,
             advert: { image: '/upload/demo/pop.png', style: 'width: 10px' },
             turn: null,
             tipTop: 64,

@@ -4,9 +4,10 @@
 // draws the page body (diy-page-body.vue) with `bodyProps` and `bodyEvents`:
 // the body gets all it draws as props and tells what happens by events.
 
-import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, provide, ref, type ComputedRef, type Ref } from 'vue'
 import { getCurrentPages, getSystemInfoSync, onLoad, onPageScroll, pageScrollTo, useFirstFrame } from '@/kit'
 import type { DiyData } from '@/components/diy-components/types'
+import { PAGE_SCROLL_TOP } from '@/components/diy-components/keys'
 import { useDiyDesign, type DiyDesign, type DiySource, type TopCategoryValue } from './use-diy-design'
 import { useDiyLook, NAV_BAR_HEIGHT, type DiyLook } from './use-diy-look'
 import { useCoverLift, type CoverLift } from './use-cover-lift'
@@ -29,7 +30,6 @@ export interface DiyPageBodyProps {
   failed: boolean
   /** The design's background picture, for the top-category layout. */
   bgUrl: string
-  scrollTop: number
   /** The design's advert, drawn (hidden) when it has one. */
   advert: Advert | null
   /** The pop-up whose turn it is. */
@@ -85,7 +85,6 @@ export function useDiyPage(opts: DiyPageOptions): DiyPage {
     topCategory: design.topIndexValue.value,
     failed: design.failed.value,
     bgUrl: look.bgUrl.value,
-    scrollTop: scrollTop.value,
     advert: popups.advert.value,
     turn: popups.turn.value,
     tipTop: NAV_BAR_HEIGHT + statusBarHeight,
@@ -104,6 +103,9 @@ export function useDiyPage(opts: DiyPageOptions): DiyPage {
     if (route && route === here) pageScrollTo({ scrollTop: 0 })
   }
 
+  // The blocks that follow the scroll read the offset from here; it is no
+  // prop of the page body, so a scroll does not redraw the body.
+  provide(PAGE_SCROLL_TOP, scrollTop)
   onPageScroll((e) => {
     scrollTop.value = e.scrollTop
   })
