@@ -40,6 +40,8 @@ export interface OpenOptions {
   fakeTimers?: boolean
   /** Pages only this test has, beside the app's own. */
   extraPages?: Record<string, PageLoader>
+  /** Answers every request as it comes off the wire (status and body), before `replies` and the sandbox. */
+  wire?: (path: string) => { status: number; text: string } | 'fail'
 }
 
 export interface RecordedRequest {
@@ -77,10 +79,11 @@ export interface OpenedPage {
 
 const open = new Set<OpenedPage>()
 
-// Design blocks, the lazy global components, the home page's hidden parts and
+// Design blocks, the lazy global components, the tab pages' hidden parts and
 // the pull-to-refresh control load as chunks of their own; loading them up front lets a flush draw them.
+const pageParts = import.meta.glob('/src/pages/**/parts.ts')
 function preloadBlocks(): Promise<unknown> {
-  return Promise.all([loadBlockChunk(), preloadGlobalComponents(), import('@/pages/index/parts'), loadPullRefresh()])
+  return Promise.all([loadBlockChunk(), preloadGlobalComponents(), ...Object.values(pageParts).map((load) => load()), loadPullRefresh()])
 }
 
 // A tag that names no known component draws nothing at all in a build, so a
@@ -121,6 +124,11 @@ export async function openPage(route: string, query: Record<string, string | num
     const fields = (form ? Object.fromEntries(new URLSearchParams(req.body ?? '')) : JSON.parse(req.body ?? '{}')) as Record<string, unknown>
     requests.push({ path, fields })
     await Promise.resolve()
+    if (o.wire) {
+      const raw = o.wire(path)
+      if (raw === 'fail') throw new Error('request:fail')
+      return raw
+    }
     let entry: ReplyEntry | undefined = o.replies?.[path]
     if (Array.isArray(entry)) {
       const n = counters.get(path) ?? 0
