@@ -5,10 +5,10 @@
 
 import { computed, inject, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import { hideLoading, showLoading } from '@/kit'
-import { isOn, redirectTo, request, showToast, storedToken, useAppStore } from '@/framework'
+import { isOn, request, showToast, useAppStore } from '@/framework'
 import * as money from '@/framework/money'
-import type { DeliveryStore, ExpressTypeEntry, MemberAddress, OrderChoiceFields, OrderCoupon, OrderPaymentData, OrderTotals } from '@/framework/api'
-import type { SelectedTime } from '@/components/qv-select-time/qv-select-time.vue'
+import type { DeliveryStore, ExpressTypeEntry, OrderChoiceFields, OrderCoupon, OrderPaymentData, OrderTotals } from '@/framework/api'
+import { useConfirmFlow } from '@/components/order-confirm/use-confirm-flow'
 
 /** The request paths of order creation the page hands over, by role: the shop order's, or a group order's. */
 export type OrderCreatePaths =
@@ -39,7 +39,6 @@ export function orderSource(query: Record<string, unknown>): OrderSource | null 
   return null
 }
 
-const MOBILE = /^1\d{10}$/
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/
 
 /** The invoice the member asks for; `is_invoice` 0: none. */
@@ -78,16 +77,6 @@ export function invoiceProblem(i: InvoiceChoice): string {
   return ''
 }
 
-export interface OrderCreateData {
-  delivery: { delivery_type: string; store_id: number; delivery_type_name: string }
-  member_address: { mobile: string }
-  buyer_message: string
-  buyer_ask_delivery_time: string
-  buyer_ask_delivery_title: string
-  /** -1 until the backend has chosen the best coupon. */
-  coupon_id: number
-}
-
 export interface PaymentPopup {
   getPayInfo(outTradeNo: string): Promise<void>
 }
@@ -114,34 +103,42 @@ function normalised(d: unknown): OrderPaymentData {
   }
 }
 
-export function useOrderPayment(paths: OrderCreatePaths, refs: { payment: Ref<PaymentPopup | null>; cover: () => { hide(): void } | null; selectTime: () => { open(): void } | null }) {
+export function useOrderPayment(paths: OrderCreatePaths, refs: { payment: Ref<PaymentPopup | null>; cover: () => { hide(): void } | null }) {
   const store = useAppStore()
   const promotionOf = inject<PromotionBuilder | null>(ORDER_PROMOTION, null)
-  const source = ref<OrderSource | null>(null)
-  const orderPaymentData = ref<OrderPaymentData | null>(null)
-  const failed = ref(false)
+  const flow = useConfirmFlow<OrderSource, OrderPaymentData, { coupon_id: number }>(
+    {
+      source(query) {
+        const goods = orderSource(query)
+        const kept: Record<string, number> = {}
+        const keep = Object.entries(paths.keep ?? {})
+        for (const [k, least] of keep) {
+          const n = Number(query[k] ?? 0)
+          if (Number.isInteger(n) && n >= least) kept[k] = n
+        }
+        return goods && keep.every(([k]) => k in kept) ? ({ ...goods, ...kept } as OrderSource) : null
+      },
+      back: (s) => (paths.route ?? '/pagesA/order/payment') + '?' + Object.entries(s ?? {}).map(([k, v]) => `${k}=${String(v)}`).join('&'),
+      signIn: undefined,
+      preview: () => request(paths.payment, fields()),
+      read: (d) => (d && typeof d === 'object' ? normalised(d) : null),
+      view: (d) => ({ kinds: d.express_type, delivery: d.delivery, address: d.member_address, stores: d.delivery_store_list, local: d.local_config.info }),
+      localAddresses: true,
+      storeChanged: () => void calculate(),
+      took: (d) => void (orderCreateData.coupon_id = Number(d.coupon_id) || 0),
+      cover: refs.cover,
+    },
+    // -1 until the backend has chosen the best coupon.
+    { coupon_id: -1 },
+  )
+  const { source, orderPaymentData, orderCreateData, outTradeNo, kind } = flow
   const couponPopup = ref(false)
-  /** The trade of the order once created: later taps pay it, never a second order. */
-  const outTradeNo = ref('')
   const busy = ref(false)
-  const orderCreateData = reactive<OrderCreateData>({
-    delivery: { delivery_type: '', store_id: 0, delivery_type_name: '' },
-    member_address: { mobile: '' },
-    buyer_message: '',
-    buyer_ask_delivery_time: '',
-    buyer_ask_delivery_title: '',
-    coupon_id: -1,
-  })
   const invoicePopup = ref(false)
   const invoice = reactive<InvoiceChoice>({ ...NO_INVOICE })
   const invoiceDraft = reactive<InvoiceChoice>({ ...NO_INVOICE })
-  let shown = false
 
   const isVirtual = computed(() => Number(orderPaymentData.value?.is_virtual) === 1)
-  const kind = computed(() => orderCreateData.delivery.delivery_type)
-  const stores = computed(() => orderPaymentData.value?.delivery_store_list ?? [])
-  const currStore = computed<DeliveryStore | null>(() => stores.value.find((s) => Number(s.store_id) === Number(orderCreateData.delivery.store_id)) ?? null)
-  const address = computed<MemberAddress | null>(() => orderPaymentData.value?.member_address ?? null)
   const coupons = computed(() => orderPaymentData.value?.shop_goods_list.coupon_list ?? [])
   const chosenCoupon = computed(() => coupons.value.find((c) => Number(c.coupon_id) === Number(orderPaymentData.value?.coupon_id)) ?? null)
   const promotion = computed(() => (orderPaymentData.value && promotionOf ? promotionOf(orderPaymentData.value) : null))
@@ -157,10 +154,6 @@ export function useOrderPayment(paths: OrderCreatePaths, refs: { payment: Ref<Pa
     return Array.isArray(list) ? list.filter((c): c is string => typeof c === 'string' && c !== '') : []
   })
   const invoiceText = computed(() => (invoice.is_invoice ? `${invoice.invoice_type === 1 ? '纸质发票' : '电子发票'} ${invoice.invoice_title}` : '不需要发票'))
-  const localError = computed(() => {
-    const d = orderPaymentData.value?.delivery
-    return d?.delivery_type === 'local' && typeof d.error === 'string' && d.error !== ''
-  })
 
   function fields(): OrderChoiceFields {
     const f: OrderChoiceFields = { ...(source.value ?? {}) }
@@ -180,31 +173,6 @@ export function useOrderPayment(paths: OrderCreatePaths, refs: { payment: Ref<Pa
     return f
   }
 
-  function takeChoices(d: OrderPaymentData): void {
-    const offered = d.express_type
-    const k = d.delivery.delivery_type || offered[0]?.name || ''
-    orderCreateData.delivery.delivery_type = k
-    orderCreateData.delivery.delivery_type_name = offered.find((e) => e.name === k)?.title ?? ''
-    orderCreateData.delivery.store_id = Number(d.delivery.store_id) || 0
-    orderCreateData.coupon_id = Number(d.coupon_id) || 0
-    if (!orderCreateData.member_address.mobile && typeof d.member_address?.mobile === 'string') orderCreateData.member_address.mobile = d.member_address.mobile
-  }
-
-  async function load(): Promise<void> {
-    if (!source.value) return
-    const res = await request(paths.payment, fields())
-    refs.cover()?.hide()
-    if (res.code >= 0 && res.data && typeof res.data === 'object') {
-      const d = normalised(res.data)
-      orderPaymentData.value = d
-      failed.value = false
-      takeChoices(d)
-      return
-    }
-    showToast({ title: res.message || '未获取到订单信息' })
-    if (!orderPaymentData.value) failed.value = true
-  }
-
   async function calculate(): Promise<void> {
     const res = await request(paths.calculate, fields())
     const d = orderPaymentData.value
@@ -214,63 +182,6 @@ export function useOrderPayment(paths: OrderCreatePaths, refs: { payment: Ref<Pa
       return
     }
     showToast({ title: res.message || '订单计算失败' })
-  }
-
-  /** The page's first load: the route's goods, signed in. */
-  function open(query: Record<string, unknown>): void {
-    const goods = orderSource(query)
-    const kept: Record<string, number> = {}
-    const keep = Object.entries(paths.keep ?? {})
-    for (const [k, least] of keep) {
-      const n = Number(query[k] ?? 0)
-      if (Number.isInteger(n) && n >= least) kept[k] = n
-    }
-    source.value = goods && keep.every(([k]) => k in kept) ? ({ ...goods, ...kept } as OrderSource) : null
-    if (!storedToken()) {
-      refs.cover()?.hide()
-      const back = (paths.route ?? '/pagesA/order/payment') + '?' + Object.entries(source.value ?? {}).map(([k, v]) => `${k}=${String(v)}`).join('&')
-      redirectTo('/pages_tool/login/login', { back: encodeURIComponent(back) })
-      return
-    }
-    if (!source.value) {
-      refs.cover()?.hide()
-      failed.value = true
-      showToast({ title: '未获取到订单信息' })
-      return
-    }
-    void load()
-  }
-
-  /** Every later show: the member may have chosen another address meanwhile. */
-  function pageShow(): void {
-    if (!shown) {
-      shown = true
-      return
-    }
-    if (source.value && storedToken() && !outTradeNo.value) void load()
-  }
-
-  function selectDeliveryType(entry: ExpressTypeEntry): void {
-    if (entry.name === orderCreateData.delivery.delivery_type) return
-    orderCreateData.delivery.delivery_type = entry.name
-    orderCreateData.delivery.delivery_type_name = entry.title
-    // The stores differ by kind: the backend picks the nearest of the new one.
-    orderCreateData.delivery.store_id = 0
-    orderCreateData.buyer_ask_delivery_time = ''
-    orderCreateData.buyer_ask_delivery_title = ''
-    void load()
-  }
-
-  function selectAddress(): void {
-    const back = (paths.route ?? '/pagesA/order/payment') + '?' + Object.entries(source.value ?? {}).map(([k, v]) => `${k}=${String(v)}`).join('&')
-    redirectTo('/pages_tool/member/address', { back: encodeURIComponent(back), type: kind.value === 'local' ? 2 : 1 })
-  }
-
-  function selectPickupPoint(s: DeliveryStore): void {
-    if (Number(s.store_id) === Number(orderCreateData.delivery.store_id)) return
-    orderCreateData.delivery.store_id = Number(s.store_id)
-    if (orderPaymentData.value) orderPaymentData.value.delivery.store_id = Number(s.store_id)
-    void calculate()
   }
 
   function chooseCoupon(c: OrderCoupon | null): void {
@@ -300,48 +211,14 @@ export function useOrderPayment(paths: OrderCreatePaths, refs: { payment: Ref<Pa
     void calculate()
   }
 
-  function openTime(): void {
-    refs.selectTime()?.open()
-  }
-
-  function selectTime(t: SelectedTime): void {
-    orderCreateData.buyer_ask_delivery_time = t.value
-    orderCreateData.buyer_ask_delivery_title = t.dateTime
-  }
-
-  const timeIsOpen = computed(() => Number(orderPaymentData.value?.local_config.info.time_is_open) === 1)
-
   /** Whether "提交订单" is live: the goods are there and the delivery can be made. */
   const createBtn: ComputedRef<boolean> = computed(() => {
     const d = orderPaymentData.value
     if (!d || !d.shop_goods_list.goods_list.length) return false
     if (isVirtual.value) return true
-    if (kind.value === 'local' && localError.value) return false
+    if (kind.value === 'local' && flow.localError.value) return false
     return true
   })
-
-  /** The checks before the order is created; the first that fails shows its text. */
-  function problem(): string {
-    if (isVirtual.value) {
-      const m = orderCreateData.member_address.mobile.trim()
-      if (!m) return '请输入您的手机号码'
-      if (!MOBILE.test(m)) return '请输入正确的手机号码'
-      return ''
-    }
-    if (!kind.value) return '请选择配送方式'
-    if (kind.value === 'express' || kind.value === 'local') {
-      if (!address.value) return '请先选择您的收货地址'
-      if (kind.value === 'local' && !currStore.value && stores.value.length > 1) return '没有可配送的门店，请选择其他配送方式'
-      if (kind.value === 'local' && timeIsOpen.value && !orderCreateData.buyer_ask_delivery_time) return '请选择送达时间'
-    }
-    if (kind.value === 'store') {
-      if (!currStore.value) return '没有可提货的门店，请选择其他配送方式'
-      const m = orderCreateData.member_address.mobile.trim()
-      if (!m) return '请输入预留手机'
-      if (!MOBILE.test(m)) return '请输入正确的预留手机'
-    }
-    return ''
-  }
 
   async function openChoosePayment(): Promise<void> {
     if (busy.value || !createBtn.value) return
@@ -355,7 +232,7 @@ export function useOrderPayment(paths: OrderCreatePaths, refs: { payment: Ref<Pa
       }
       return
     }
-    const why = problem()
+    const why = flow.deliveryProblem({ virtual: isVirtual.value, delivery: !isVirtual.value, localStore: true, localTime: true })
     if (why) {
       showToast({ title: why })
       return
@@ -363,12 +240,7 @@ export function useOrderPayment(paths: OrderCreatePaths, refs: { payment: Ref<Pa
     busy.value = true
     showLoading({ title: '订单提交中...', mask: true })
     try {
-      const res = await request(paths.create, {
-        ...fields(),
-        buyer_message: orderCreateData.buyer_message,
-        buyer_ask_delivery_time: orderCreateData.buyer_ask_delivery_time,
-        mobile: orderCreateData.member_address.mobile.trim(),
-      })
+      const res = await request(paths.create, { ...fields(), ...flow.choiceFields() })
       hideLoading()
       if (res.code >= 0 && typeof res.data === 'string' && res.data) {
         outTradeNo.value = res.data
@@ -395,17 +267,11 @@ export function useOrderPayment(paths: OrderCreatePaths, refs: { payment: Ref<Pa
   })
 
   return {
-    orderPaymentData,
-    orderCreateData,
-    failed,
+    ...flow,
+    flow,
     busy,
-    outTradeNo,
     couponPopup,
     isVirtual,
-    kind,
-    stores,
-    currStore,
-    address,
     coupons,
     chosenCoupon,
     couponText,
@@ -419,16 +285,8 @@ export function useOrderPayment(paths: OrderCreatePaths, refs: { payment: Ref<Pa
     openInvoice,
     saveInvoice,
     promotion,
-    timeIsOpen,
     createBtn,
-    open,
-    pageShow,
-    selectDeliveryType,
-    selectAddress,
-    selectPickupPoint,
     chooseCoupon,
-    openTime,
-    selectTime,
     openChoosePayment,
     payClose,
   }

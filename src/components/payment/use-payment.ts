@@ -7,12 +7,13 @@ import { computed, inject, nextTick, ref, type ComputedRef, type Ref } from 'vue
 import { hideLoading, showLoading } from '@/kit'
 import * as money from '@/framework/money'
 import { getCurrRoute, showToast } from '@/framework/util'
+import { IS_SET_PWD } from '@/framework/member'
 import { PAYMENT, payMoneyLeft, usePayer, type Payer } from '@/framework/pay'
 import type { CusModalApi } from '@/components/global'
 import { modalHook, PASSWORD_TITLE, SMS_TITLE } from '@/components/pay-sheet/pay-steps'
 
 /** What a page that places `payment` provides: the member's `pay_password` flag. */
-export const IS_SET_PWD = 'isSetPwd'
+export { IS_SET_PWD }
 export type IsSetPwd = () => unknown
 
 /** Order pages: their payments clear a `paySource` an abandoned payment of another kind left behind. */

@@ -5,10 +5,9 @@
 import { provide, ref, type Ref } from 'vue'
 import type { EvaluateConfig } from '../api/order'
 import { request, storedToken } from '../request'
+import { IS_SET_PWD } from '../member'
 import { DEFAULT_EVALUATE_CONFIG, fenxiaoMinutes, readEvaluateConfig } from './order-record'
 
-/** The key under which the pay popup asks the page for the member's flag. */
-const IS_SET_PWD = 'isSetPwd'
 
 export interface OrderSettings {
   evaluateConfig: Ref<EvaluateConfig>
