@@ -64,6 +64,8 @@ export interface ConfirmFlowConfig<S, D> {
   localAddresses?: boolean
   /** What a store choice asks for (the whole preview again unless the page says otherwise). */
   storeChanged?(): void
+  /** The member chose another kind (the preview is asked for again). */
+  kindChosen?(): void
   /** A preview came in and its choices are taken: the page takes its own. */
   took?(d: D): void
   cover(): { hide(): void } | null
@@ -177,6 +179,7 @@ export function useConfirmFlow<S extends object, D, E extends object = Record<ne
     orderCreateData.delivery.store_id = 0
     orderCreateData.buyer_ask_delivery_time = ''
     orderCreateData.buyer_ask_delivery_title = ''
+    config.kindChosen?.()
     void load()
   }
 

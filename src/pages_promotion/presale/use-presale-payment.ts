@@ -5,8 +5,9 @@
 
 import { computed, reactive, ref, type Ref } from 'vue'
 import { hideLoading, setStorageSync } from '@/kit'
-import { money, redirectTo, request, showToast, storedToken } from '@/framework'
+import { money, request, showToast } from '@/framework'
 import type { DeliveryStore, ExpressTypeEntry, MemberAddress, PresaleCoupon, PresaleOrderFields, PresaleOrderPreview } from '@/framework/api'
+import { useConfirmFlow } from '@/components/order-confirm/use-confirm-flow'
 
 export interface DepositPayPopup {
   open(): void
@@ -15,7 +16,6 @@ export interface DepositPayPopup {
 }
 
 const ROUTE = '/pages_promotion/presale/payment'
-const MOBILE = /^1\d{10}$/
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
@@ -83,36 +83,61 @@ export function invoiceProblem(i: PresaleInvoice): string {
   return ''
 }
 
+type PresaleSource = { presale_id: number; sku_id: number; num: number }
+
 export function usePresalePayment(refs: { payment: Ref<DepositPayPopup | null>; cover: () => { hide(): void } | null }) {
-  const source = ref<{ presale_id: number; sku_id: number; num: number } | null>(null)
-  const orderPaymentData = ref<PresaleOrderPreview | null>(null)
-  const failed = ref(false)
-  const orderCreateData = reactive({
-    delivery: { delivery_type: '', delivery_type_name: '', store_id: 0 },
-    member_address: { mobile: '' },
-    buyer_message: '',
-    is_balance: 0,
-    coupon_id: 0,
-    ...({
-      is_invoice: 0,
-      invoice_type: 1,
-      invoice_title_type: 1,
-      invoice_title: '',
-      taxpayer_number: '',
-      invoice_full_address: '',
-      invoice_email: '',
-      invoice_content: '',
-    } as PresaleInvoice),
-  })
+  const flow = useConfirmFlow(
+    {
+      source(q): PresaleSource | null {
+        const presale = int(q.id)
+        const sku = int(q.sku_id)
+        const num = q.num === undefined ? 1 : int(q.num)
+        return presale > 0 && sku > 0 && num > 0 ? { presale_id: presale, sku_id: sku, num } : null
+      },
+      back: (s, q) => (s ? `${ROUTE}?id=${s.presale_id}&sku_id=${s.sku_id}&num=${s.num}` : `${ROUTE}?id=${int(q.id)}&sku_id=${int(q.sku_id)}&num=${q.num === undefined ? 1 : int(q.num)}`),
+      signIn: undefined,
+      preview: () => request('/presale/api/ordercreate/payment', fields()),
+      read: readPreview,
+      view: (d: PresaleOrderPreview) => ({
+        kinds: d.shop_goods_list.express_type,
+        delivery: d.delivery,
+        check: d.shop_goods_list.delivery,
+        address: d.member_address,
+        stores: d.delivery_store_list,
+      }),
+      kindChosen() {
+        if (orderPaymentData.value) orderPaymentData.value.delivery.delivery_type = orderCreateData.delivery.delivery_type
+      },
+      took(d) {
+        // The chosen kind stands in both records.
+        d.delivery.delivery_type = orderCreateData.delivery.delivery_type
+        orderCreateData.coupon_id = d.coupon.coupon_id
+      },
+      cover: refs.cover,
+    },
+    {
+      is_balance: 0,
+      coupon_id: 0,
+      ...({
+        is_invoice: 0,
+        invoice_type: 1,
+        invoice_title_type: 1,
+        invoice_title: '',
+        taxpayer_number: '',
+        invoice_full_address: '',
+        invoice_email: '',
+        invoice_content: '',
+      } as PresaleInvoice),
+    },
+  )
+  const { source, orderPaymentData, orderCreateData, outTradeNo } = flow
   /** The invoice as last saved: what previews and the order use. */
   const savedInvoice = ref<PresaleInvoice>({ ...pickInvoice() })
   const popups = reactive({ depositRefund: false, presaleAgreement: false, invoicePopup: false, couponPopup: false })
   const switch_state = ref(false)
   /** The coupon picked in the popup, applied by its "确定". */
   const pickedCoupon = ref(0)
-  const outTradeNo = ref('')
   let busy = false
-  let serial = 0
 
   function pickInvoice(): PresaleInvoice {
     const c = orderCreateData
@@ -124,11 +149,6 @@ export function usePresalePayment(refs: { payment: Ref<DepositPayPopup | null>; 
 
   const invoice = computed(() => orderPaymentData.value?.shop_goods_list.invoice ?? null)
   const isVirtual = computed(() => orderPaymentData.value?.is_virtual === 1)
-  const memberAddress = computed(() => orderPaymentData.value?.member_address ?? null)
-  const storeInfo = computed(() => {
-    const stores = orderPaymentData.value?.delivery_store_list ?? []
-    return { storeList: stores, currStore: stores.find((s) => Number(s.store_id) === Number(orderCreateData.delivery.store_id)) ?? null }
-  })
   const presaleDiscount = computed(() => {
     const d = orderPaymentData.value
     if (!d) return '0.00'
@@ -159,77 +179,6 @@ export function usePresalePayment(refs: { payment: Ref<DepositPayPopup | null>; 
     return f
   }
 
-  async function load(): Promise<void> {
-    if (!source.value) return
-    const mine = ++serial
-    const res = await request('/presale/api/ordercreate/payment', fields())
-    if (mine !== serial) return
-    refs.cover()?.hide()
-    const d = res.code >= 0 ? readPreview(res.data) : null
-    if (!d) {
-      showToast({ title: res.message || '未获取到订单信息' })
-      if (!orderPaymentData.value) failed.value = true
-      return
-    }
-    orderPaymentData.value = d
-    failed.value = false
-    // The chosen kind stands in both records.
-    const kinds = d.shop_goods_list.express_type
-    const kind = d.delivery.delivery_type || kinds[0]?.name || ''
-    d.delivery.delivery_type = kind
-    orderCreateData.delivery.delivery_type = kind
-    orderCreateData.delivery.delivery_type_name = kinds.find((k) => k.name === kind)?.title ?? ''
-    orderCreateData.delivery.store_id = int(d.delivery.store_id)
-    orderCreateData.coupon_id = d.coupon.coupon_id
-    if (!orderCreateData.member_address.mobile && typeof d.member_address?.mobile === 'string') orderCreateData.member_address.mobile = d.member_address.mobile
-  }
-
-  function open(q: Record<string, unknown>): void {
-    const presale = int(q.id)
-    const sku = int(q.sku_id)
-    const num = q.num === undefined ? 1 : int(q.num)
-    source.value = presale > 0 && sku > 0 && num > 0 ? { presale_id: presale, sku_id: sku, num } : null
-    if (!storedToken()) {
-      refs.cover()?.hide()
-      redirectTo('/pages_tool/login/login', { back: encodeURIComponent(`${ROUTE}?id=${presale}&sku_id=${sku}&num=${num}`) })
-      return
-    }
-    if (!source.value) {
-      refs.cover()?.hide()
-      failed.value = true
-      showToast({ title: '未获取到订单信息' })
-      return
-    }
-    void load()
-  }
-
-  /** Back from the address list: the default address may have changed. */
-  function pageShow(first: boolean): void {
-    if (!first && source.value && storedToken() && !outTradeNo.value) void load()
-  }
-
-  function selectDeliveryType(entry: ExpressTypeEntry): void {
-    if (entry.name === orderCreateData.delivery.delivery_type) return
-    orderCreateData.delivery.delivery_type = entry.name
-    orderCreateData.delivery.delivery_type_name = entry.title
-    orderCreateData.delivery.store_id = 0
-    if (orderPaymentData.value) orderPaymentData.value.delivery.delivery_type = entry.name
-    void load()
-  }
-
-  function selectAddress(): void {
-    const s = source.value
-    if (!s) return
-    redirectTo('/pages_tool/member/address', { back: encodeURIComponent(`${ROUTE}?id=${s.presale_id}&sku_id=${s.sku_id}&num=${s.num}`), type: 1 })
-  }
-
-  function selectPickupPoint(store: DeliveryStore): void {
-    if (Number(store.store_id) === orderCreateData.delivery.store_id) return
-    orderCreateData.delivery.store_id = int(store.store_id)
-    if (orderPaymentData.value) orderPaymentData.value.delivery.store_id = int(store.store_id)
-    void load()
-  }
-
   // Invoice
 
   function openInvoicePopup(): void {
@@ -258,7 +207,7 @@ export function usePresalePayment(refs: { payment: Ref<DepositPayPopup | null>; 
     }
     savedInvoice.value = pickInvoice()
     popups.invoicePopup = false
-    void load()
+    void flow.load()
   }
 
   // Coupons: picked in the popup, applied by its "确定".
@@ -270,7 +219,7 @@ export function usePresalePayment(refs: { payment: Ref<DepositPayPopup | null>; 
     popups.couponPopup = false
     if (pickedCoupon.value === orderCreateData.coupon_id) return
     orderCreateData.coupon_id = pickedCoupon.value
-    void load()
+    void flow.load()
   }
 
   // Agreement and payment
@@ -282,27 +231,11 @@ export function usePresalePayment(refs: { payment: Ref<DepositPayPopup | null>; 
 
   function useBalance(): void {
     orderCreateData.is_balance = orderCreateData.is_balance ? 0 : 1
-    void load()
+    void flow.load()
   }
 
   /** What is missing before the order can be made; the first that fails shows. */
-  function problem(): string {
-    if (isVirtual.value) {
-      const m = orderCreateData.member_address.mobile.trim()
-      if (!m) return '请输入您的手机号码'
-      return MOBILE.test(m) ? '' : '请输入正确的手机号码'
-    }
-    const kind = orderCreateData.delivery.delivery_type
-    if (!kind) return '请选择配送方式'
-    if ((kind === 'express' || kind === 'local') && !memberAddress.value) return '请先选择您的收货地址'
-    if (kind === 'store') {
-      if (!storeInfo.value.currStore) return '没有可提货的门店，请选择其他配送方式'
-      const m = orderCreateData.member_address.mobile.trim()
-      if (!m) return '请输入预留手机'
-      if (!MOBILE.test(m)) return '请输入正确的预留手机'
-    }
-    return ''
-  }
+  const problem = (): string => flow.deliveryProblem({ virtual: isVirtual.value, delivery: !isVirtual.value })
 
   function openChoosePayment(): void {
     if (!createBtn.value || busy) return
@@ -365,9 +298,8 @@ export function usePresalePayment(refs: { payment: Ref<DepositPayPopup | null>; 
   }
 
   return {
-    orderPaymentData, orderCreateData, savedInvoice, failed, popups, switch_state, pickedCoupon, outTradeNo, invoice, isVirtual, memberAddress, storeInfo,
-    presaleDiscount, is_deposit_back, balanceDeduct, createBtn,
-    open, pageShow, selectDeliveryType, selectAddress, selectPickupPoint, openInvoicePopup, changeIsInvoice, changeInvoiceType,
+    ...flow, flow, savedInvoice, popups, switch_state, pickedCoupon, invoice, isVirtual,
+    presaleDiscount, is_deposit_back, balanceDeduct, createBtn, openInvoicePopup, changeIsInvoice, changeInvoiceType,
     changeInvoiceTitleType, changeInvoiceContent, closeInvoicePopup, saveInvoice, selectCoupon, popupConfirm, presaleAgreement,
     closePresaleAgreement, closeDepositRefund, switchChange, useBalance, openChoosePayment, toPayOrder, orderCreate,
   }
