@@ -78,6 +78,17 @@ describe('the redemption order', { timeout: 20_000 }, () => {
     expect(p.kit.loadings.every((l) => l.hidden)).toBe(true)
   })
 
+  it('back from the address list with another default, the order shows that address', async () => {
+    const p = await openPage(USE, { member_card_id: 9002, goods: '1010:2' }, { storage: MEMBER })
+    const before = p.find('.order-confirm__address-text')?.textContent
+    await p.tap('.order-confirm__address')
+    expect(p.route()).toBe('pages_tool/member/address')
+    await p.tap(p.findAll('.address-item__top')[1])
+    expect(p.route()).toBe(USE)
+    expect(p.requestsTo('/giftcard/api/cardorder/payment')).toHaveLength(2)
+    expect(p.find('.order-confirm__address-text')?.textContent).not.toBe(before)
+  })
+
   it('a refused choice is told and nothing is made', async () => {
     const p = await openPage(USE, { member_card_id: 9002, goods: '1010:1' }, { storage: MEMBER })
     expect(p.kit.toasts.at(-1)?.title).toBe('商品数量有误')

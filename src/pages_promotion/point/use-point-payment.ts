@@ -3,12 +3,12 @@
 // submitting, one creation of the exchange and the payment of its cash part
 // in `qvPayment`. An exchange with no cash due is made at once and ends on
 // the exchange success page.
-import { computed, reactive, ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { hideLoading, showLoading, setStorageSync } from '@/kit'
-import { redirectTo, request, showToast, storedToken } from '@/framework'
+import { redirectTo, request, showToast } from '@/framework'
 import * as money from '@/framework/money'
-import type { DeliveryStore, ExpressTypeEntry, MemberAddress, PointExchangeFields, PointOrderPaymentData } from '@/framework/api'
-import type { SelectedTime } from '@/components/qv-select-time/qv-select-time.vue'
+import type { DeliveryStore, ExpressTypeEntry, PointExchangeFields, PointOrderPaymentData } from '@/framework/api'
+import { useConfirmFlow } from '@/components/order-confirm/use-confirm-flow'
 
 export interface QvPaymentPopup {
   open(): void
@@ -16,7 +16,6 @@ export interface QvPaymentPopup {
   getPayInfo(outTradeNo: string): Promise<void>
 }
 
-const MOBILE = /^1\d{10}$/
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]).filter((e) => e && typeof e === 'object') : [])
 const obj = <T extends object>(v: unknown): Partial<T> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Partial<T>) : {})
 
@@ -57,31 +56,25 @@ export function readPreview(d: unknown): PointOrderPaymentData | null {
   }
 }
 
-export function usePointPayment(refs: { payment: Ref<QvPaymentPopup | null>; cover: () => { hide(): void } | null; selectTime: () => { open(): void } | null }) {
-  const source = ref<PointExchangeFields | null>(null)
-  const orderPaymentData = ref<PointOrderPaymentData | null>(null)
-  const failed = ref(false)
-  /** The exchange once created: a later confirm pays it, never a second one. */
-  const outTradeNo = ref('')
-  const busy = ref(false)
-  const orderCreateData = reactive({
-    delivery: { delivery_type: '', store_id: 0 },
-    member_address: { mobile: '' },
-    buyer_message: '',
-    buyer_ask_delivery_time: '',
-    buyer_ask_delivery_title: '',
+export function usePointPayment(refs: { payment: Ref<QvPaymentPopup | null>; cover: () => { hide(): void } | null }) {
+  const flow = useConfirmFlow({
+    source: exchangeSource,
+    back: (s) => '/pages_promotion/point/payment?' + (s ? Object.entries(s).map(([k, v]) => `${k}=${String(v)}`).join('&') : ''),
+    signIn: 'redirectTo',
+    preview: () => request('/pointexchange/api/ordercreate/payment', fields()),
+    read: readPreview,
+    view: (d: PointOrderPaymentData) => ({ kinds: d.express_type, delivery: d.delivery, address: d.member_address, stores: d.delivery_store_list, local: d.local_config.info }),
+    offeredKindOnly: true,
+    localAddresses: true,
+    cover: refs.cover,
   })
-  let shown = false
+  const { source, orderPaymentData, orderCreateData, outTradeNo, kind } = flow
+  const busy = ref(false)
 
   const isGoods = computed(() => orderPaymentData.value?.exchange_info.type === 1)
   const isVirtual = computed(() => Number(orderPaymentData.value?.is_virtual) === 1)
   /** Delivery sections show for goods that are not virtual. */
   const showDelivery = computed(() => isGoods.value && !isVirtual.value)
-  const kind = computed(() => orderCreateData.delivery.delivery_type)
-  const stores = computed(() => orderPaymentData.value?.delivery_store_list ?? [])
-  const currStore = computed<DeliveryStore | null>(() => stores.value.find((s) => Number(s.store_id) === Number(orderCreateData.delivery.store_id)) ?? null)
-  const address = computed<MemberAddress | null>(() => orderPaymentData.value?.member_address ?? null)
-  const timeIsOpen = computed(() => Number(orderPaymentData.value?.local_config.info.time_is_open) === 1)
   const cashDue = computed(() => money.gt(orderPaymentData.value?.order_money ?? 0, 0))
 
   function fields(): PointExchangeFields {
@@ -89,82 +82,6 @@ export function usePointPayment(refs: { payment: Ref<QvPaymentPopup | null>; cov
     if (showDelivery.value && orderCreateData.delivery.delivery_type) f.delivery_type = orderCreateData.delivery.delivery_type
     if (showDelivery.value && orderCreateData.delivery.store_id) f.store_id = orderCreateData.delivery.store_id
     return f
-  }
-
-  function backRoute(): string {
-    const s = source.value
-    return '/pages_promotion/point/payment?' + (s ? Object.entries(s).map(([k, v]) => `${k}=${String(v)}`).join('&') : '')
-  }
-
-  async function load(): Promise<void> {
-    if (!source.value) return
-    const res = await request('/pointexchange/api/ordercreate/payment', fields())
-    refs.cover()?.hide()
-    const d = res.code >= 0 ? readPreview(res.data) : null
-    if (d) {
-      orderPaymentData.value = d
-      failed.value = false
-      const k = d.express_type.find((e) => e.name === d.delivery.delivery_type)?.name ?? d.express_type[0]?.name ?? ''
-      orderCreateData.delivery.delivery_type = k
-      orderCreateData.delivery.store_id = Number(d.delivery.store_id) || 0
-      if (!orderCreateData.member_address.mobile && typeof d.member_address?.mobile === 'string') orderCreateData.member_address.mobile = d.member_address.mobile
-      return
-    }
-    showToast({ title: res.message || '未获取到订单信息' })
-    if (!orderPaymentData.value) failed.value = true
-  }
-
-  function open(q: Record<string, unknown>): void {
-    source.value = exchangeSource(q)
-    if (!storedToken()) {
-      refs.cover()?.hide()
-      redirectTo('/pages_tool/login/login', { back: encodeURIComponent(backRoute()) }, 'redirectTo')
-      return
-    }
-    if (!source.value) {
-      refs.cover()?.hide()
-      failed.value = true
-      showToast({ title: '未获取到订单信息' })
-      return
-    }
-    void load()
-  }
-
-  /** Every later show: the member may have chosen another address meanwhile. */
-  function pageShow(): void {
-    if (!shown) {
-      shown = true
-      return
-    }
-    if (source.value && storedToken() && !outTradeNo.value) void load()
-  }
-
-  function selectDeliveryType(entry: ExpressTypeEntry): void {
-    if (entry.name === orderCreateData.delivery.delivery_type) return
-    orderCreateData.delivery.delivery_type = entry.name
-    orderCreateData.delivery.store_id = 0
-    orderCreateData.buyer_ask_delivery_time = ''
-    orderCreateData.buyer_ask_delivery_title = ''
-    void load()
-  }
-
-  function selectAddress(): void {
-    redirectTo('/pages_tool/member/address', { back: encodeURIComponent(backRoute()), type: kind.value === 'local' ? 2 : 1 })
-  }
-
-  function selectPickupPoint(s: DeliveryStore): void {
-    if (Number(s.store_id) === Number(orderCreateData.delivery.store_id)) return
-    orderCreateData.delivery.store_id = Number(s.store_id)
-    void load()
-  }
-
-  function openTime(): void {
-    refs.selectTime()?.open()
-  }
-
-  function selectTime(t: SelectedTime): void {
-    orderCreateData.buyer_ask_delivery_time = t.value
-    orderCreateData.buyer_ask_delivery_title = t.dateTime
   }
 
   /** "提交订单" is live: the preview is in and a local delivery can be made. */
@@ -176,31 +93,10 @@ export function usePointPayment(refs: { payment: Ref<QvPaymentPopup | null>; cov
   })
 
   /** The checks before the exchange is made; the first that fails shows its text. */
-  function problem(): string {
-    if (isGoods.value && isVirtual.value) {
-      const m = orderCreateData.member_address.mobile.trim()
-      if (!MOBILE.test(m)) return m ? '请输入正确的手机号码' : '请输入您的手机号码'
-    }
-    if (!showDelivery.value) return ''
-    if (!kind.value) return '请选择配送方式'
-    if ((kind.value === 'express' || kind.value === 'local') && !address.value) return '请先选择您的收货地址'
-    if (kind.value === 'local' && timeIsOpen.value && !orderCreateData.buyer_ask_delivery_time) return '请选择送达时间'
-    if (kind.value === 'store') {
-      if (!currStore.value) return '没有可提货的门店，请选择其他配送方式'
-      const m = orderCreateData.member_address.mobile.trim()
-      if (!m) return '请输入预留手机'
-      if (!MOBILE.test(m)) return '请输入正确的预留手机'
-    }
-    return ''
-  }
+  const problem = (): string => flow.deliveryProblem({ virtual: isGoods.value && isVirtual.value, delivery: showDelivery.value, localTime: true })
 
   async function create(): Promise<{ out_trade_no: string } | null> {
-    const res = await request('/pointexchange/api/ordercreate/create', {
-      ...fields(),
-      buyer_message: orderCreateData.buyer_message,
-      buyer_ask_delivery_time: orderCreateData.buyer_ask_delivery_time,
-      mobile: orderCreateData.member_address.mobile.trim(),
-    })
+    const res = await request('/pointexchange/api/ordercreate/create', { ...fields(), ...flow.choiceFields() })
     if (res.code >= 0 && res.data && typeof res.data === 'object') {
       return { out_trade_no: typeof res.data.out_trade_no === 'string' ? res.data.out_trade_no : '' }
     }
@@ -257,26 +153,13 @@ export function usePointPayment(refs: { payment: Ref<QvPaymentPopup | null>; cov
   }
 
   return {
-    orderPaymentData,
-    orderCreateData,
-    failed,
+    ...flow,
+    flow,
     isGoods,
     isVirtual,
     showDelivery,
-    kind,
-    stores,
-    currStore,
-    address,
-    timeIsOpen,
     cashDue,
     createBtn,
-    open,
-    pageShow,
-    selectDeliveryType,
-    selectAddress,
-    selectPickupPoint,
-    openTime,
-    selectTime,
     openChoosePayment,
     orderCreate,
   }
