@@ -41,6 +41,25 @@ describe('blind box', () => {
     expect(document.body.textContent).not.toContain('2. 活动说明')
   })
 
+  it('"换一组" turns the cabinet one page on, clears the pick, and after the last page goes on to the first', async () => {
+    const p = await openBox({}, Array.from({ length: 12 }, () => 0))
+    const track = () => p.find('.blindbox__track')!
+    expect(p.findAll('.blindbox__page')).toHaveLength(3)
+    await p.tap(p.findAll('.blindbox__box')[1])
+    await p.tapText('换一组')
+    expect(track().style.transform).toBe('translateX(-100%)')
+    expect(p.find('.blindbox__checked')).toBeNull()
+    await p.tapText('换一组')
+    // Onto the copy of the first page, animated, then standing on the first page itself.
+    expect(track().style.transform).toBe('translateX(-200%)')
+    expect(track().classList.contains('is-instant')).toBe(false)
+    await p.advance(1000)
+    expect(track().style.transform).toBe('translateX(-0%)')
+    expect(track().classList.contains('is-instant')).toBe(true)
+    await p.tap(p.find('.blindbox__page[data-page="0"] .blindbox__box')!)
+    expect(p.find('.blindbox__page[data-page="0"] .blindbox__checked')).not.toBeNull()
+  })
+
   it('no new-member line at 0; "拆盲盒" asks for a box first', async () => {
     const p = await openBox()
     expect(p.find('.blindbox__new-price')).toBeNull()

@@ -19,6 +19,8 @@ const LAMP_STEP = 2
 const LAMP_EVERY = 40
 /** One picture of the strip with its gap, rpx. */
 const LAMP_ITEM = 170
+/** One turn of the cabinet, ms. */
+export const SLIDE_MS = 1000
 
 const ROUTE = '/pages_promotion/blindbox/index'
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
@@ -57,6 +59,11 @@ export function useBlindbox(refs: { payment: Ref<BlindboxPayPopup | null>; openL
   const boxPage = ref<BlindboxBox[][]>([])
   const infoList = ref<BlindboxGoods[]>([])
   const inxs = ref(0)
+  /** Where the cabinet's track stands: `inxs`, or one past the last page while it turns on to the first. */
+  const slide = ref(0)
+  /** The track jumps without its animation (back from the copy of the first page to the first). */
+  const instant = ref(false)
+  let wrapping: ReturnType<typeof setTimeout> | null = null
   const act = ref(-1)
   const lampX = ref(0)
   const boxDetail = ref<BlindboxPrize | null>(null)
@@ -97,6 +104,7 @@ export function useBlindbox(refs: { payment: Ref<BlindboxPayPopup | null>; openL
     const boxes = (Array.isArray(data.box_list) ? data.box_list.filter(isRecord) : []).map((b) => ({ box_id: int(b.box_id), status: int(b.status) === 1 ? 1 : 0 }))
     boxPage.value = pagesOf(boxes)
     if (inxs.value >= boxPage.value.length) inxs.value = 0
+    if (!wrapping) slide.value = inxs.value
     infoList.value = (Array.isArray(data.goods_list) ? data.goods_list.filter(isRecord) : []).map((g) => ({ goods_id: int(g.goods_id), goods_image: text(g.goods_image) }))
   }
 
@@ -141,7 +149,11 @@ export function useBlindbox(refs: { payment: Ref<BlindboxPayPopup | null>; openL
     lamp = null
   }
   watch(() => shownGoods.value.length > 0, (on) => (on ? startLamp() : stopLamp()))
-  onUnload(stopLamp)
+  onUnload(() => {
+    stopLamp()
+    if (wrapping) clearTimeout(wrapping)
+    wrapping = null
+  })
 
   function checked(index: number, box: BlindboxBox): void {
     if (box.status === 1) {
@@ -151,10 +163,25 @@ export function useBlindbox(refs: { payment: Ref<BlindboxPayPopup | null>; openL
     act.value = index
   }
 
+  /** The next page of boxes, one animated step; after the last comes the first, still moving forward. */
   function changeGroup(): void {
-    if (boxPage.value.length < 2) return
-    inxs.value = (inxs.value + 1) % boxPage.value.length
+    const n = boxPage.value.length
+    if (n < 2 || wrapping) return
+    const next = (inxs.value + 1) % n
+    inxs.value = next
     act.value = -1
+    instant.value = false
+    if (next > 0) {
+      slide.value = next
+      return
+    }
+    // The track ends with a copy of the first page: turn onto it, then stand on the first page itself.
+    slide.value = n
+    wrapping = setTimeout(() => {
+      wrapping = null
+      instant.value = true
+      slide.value = 0
+    }, SLIDE_MS)
   }
 
   function openBlind(): void {
@@ -227,7 +254,7 @@ export function useBlindbox(refs: { payment: Ref<BlindboxPayPopup | null>; openL
   }
 
   return {
-    blindboxId, info, boxPage, infoList, shownGoods, inxs, act, lampX, boxDetail, is_balance, failed, boxFailed, payMoney, balanceDeduct,
+    blindboxId, info, boxPage, infoList, shownGoods, inxs, slide, instant, act, lampX, boxDetail, is_balance, failed, boxFailed, payMoney, balanceDeduct,
     checked, changeGroup, openBlind, useBalance, blindOrderCreate, goodsImg, infoListImg, boxImg, redirect, toMyprize, toIndex, rule,
     closeRulePopup, successClose, reagain, receive,
   }
