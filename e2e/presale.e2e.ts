@@ -3,6 +3,13 @@ import { launch, returningMember, routeOf, sandbox, type Launched } from './supp
 
 const TOKEN = 'demo-token-1'
 
+/** Nothing else (a title bar) covers the element at its top and bottom edge. */
+const uncovered = (el: Element): boolean => {
+  const r = el.getBoundingClientRect()
+  const x = r.left + r.width / 2
+  return el.contains(document.elementFromPoint(x, r.top + 2)) && el.contains(document.elementFromPoint(x, r.bottom - 2))
+}
+
 describe('presale', () => {
   let app: Launched
   beforeEach(async () => {
@@ -35,6 +42,10 @@ describe('presale', () => {
     await expect.poll(() => routeOf(app.page)).toBe('pages_promotion/presale/order_list')
     const card = app.page.locator('.kv-page[data-route="pages_promotion/presale/order_list"] .presale-orders__card', { hasText: '羊绒围巾' }).first()
     await expect.poll(() => card.locator('.presale-orders__state').textContent()).toBe('待付尾款')
+    // Scrolled down, the tabs stay in view below the title bar.
+    const orders = app.page.locator('.kv-page[data-route="pages_promotion/presale/order_list"]')
+    await orders.evaluate((el) => el.scrollTo(0, 200))
+    expect(await orders.locator('.presale-orders__tab').first().evaluate(uncovered)).toBe(true)
     const log = await sandbox.log()
     expect(log.filter((e) => e.path === '/presale/api/ordercreate/create')).toHaveLength(1)
   })

@@ -5,6 +5,13 @@ const MEMBER = { ...returningMember(), token: 'demo-token-1' }
 const LIST = 'pages_promotion/cardservice/service_goods/my_reserve_list'
 const DETAIL = 'pages_promotion/cardservice/service_goods/my_reserve_detail'
 
+/** Nothing else (a title bar) covers the element at its top and bottom edge. */
+const uncovered = (el: Element): boolean => {
+  const r = el.getBoundingClientRect()
+  const x = r.left + r.width / 2
+  return el.contains(document.elementFromPoint(x, r.top + 2)) && el.contains(document.elementFromPoint(x, r.bottom - 2))
+}
+
 describe('service reservations', () => {
   let app: Launched
   beforeEach(async () => {
@@ -21,6 +28,9 @@ describe('service reservations', () => {
     await expect.poll(() => list.locator('.reserve-list__tab').allTextContents()).toEqual(['全部', '待确认', '待到店', '已到店', '已完成'])
     await expect.poll(() => list.locator('.reserve-list__card').count()).toBe(4)
     await expect.poll(() => list.locator('.reserve-list__btn').count()).toBe(2)
+    // The tabs sit below the title bar, and the first card below the tabs.
+    expect(await list.locator('.reserve-list__tab').first().evaluate(uncovered)).toBe(true)
+    expect(await list.locator('.reserve-list__time').first().evaluate(uncovered)).toBe(true)
     await list.locator('.reserve-list__card', { hasText: '手机贴膜服务' }).locator('.reserve-list__body').tap()
     await expect.poll(() => routeOf(page)).toBe(DETAIL)
 
