@@ -1,9 +1,10 @@
-import { afterNextPaint, browserHistory, startAppLifecycle } from '@/kit'
+import { afterNextPaint, browserHistory, startAppLifecycle, whenIdle } from '@/kit'
 import { useUiDriver, useUiDriverLoader } from '@/kit/ui'
 import { notifySandboxMall, sandboxPayment, usePaymentService, type SandboxOutcome } from '@/kit/payment'
 import { config } from '@/framework'
 import { createKelvoraApp } from './bootstrap'
 import { gateOnConsent } from './app-shell/consent'
+import { whenUncovered } from '@/components/loading-cover/covers'
 import './styles/base.css'
 
 const loadUi = () => import('@/kit/ui-vant').then((m) => m.vantUi)
@@ -28,15 +29,17 @@ const { app, host } = createKelvoraApp({ history: browserHistory() })
 app.mount('#app')
 // On Android the first page opens only once the member has agreed to the privacy prompt.
 // The app's launch and show hooks (update check, store refresh) run once the
-// first page is drawn, so their work does not hold up its first frame; then
-// the dialogs are fetched ahead of need: the network-loss notice must be able
-// to show without the network. (A toast asked for earlier loads them itself.)
+// first page is drawn, so their work does not hold up its first frame. The
+// dialogs are fetched ahead of need once the page shows its content (no
+// loading cover up): the network-loss notice must be able to show without
+// the network, but the page's own chunks come first. (A toast asked for
+// earlier loads them itself.)
 gateOnConsent(
   () =>
     void host.start().then(() =>
       afterNextPaint(() => {
         startAppLifecycle()
-        loadUi().then(useUiDriver, () => {}) // offline: the first toast loads them
+        whenUncovered(() => afterNextPaint(() => whenIdle(() => void loadUi().then(useUiDriver, () => {})))) // offline: the first toast loads them
       }),
     ),
 )

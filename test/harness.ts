@@ -8,6 +8,7 @@ import { loadPullRefresh, memoryHistory, setHost, type PageHost, type NavLogEntr
 import { pageLoaders } from '@/pages'
 import { preloadBlocks as loadBlockChunk } from '@/components/diy-components/registry'
 import { preloadGlobalComponents } from '@/components/global'
+import { loadHtmlCleaner } from '@/framework/safe-html'
 import { useHttpTransport } from '@/kit/http'
 import { emitNetworkStatus } from '@/kit/network'
 import { resetAppLifecycle, startAppLifecycle, appForeground } from '@/kit/app'
@@ -79,11 +80,12 @@ export interface OpenedPage {
 
 const open = new Set<OpenedPage>()
 
-// Design blocks, the lazy global components, the tab pages' hidden parts and
-// the pull-to-refresh control load as chunks of their own; loading them up front lets a flush draw them.
+// Design blocks, the lazy global components, the tab pages' hidden parts,
+// the pull-to-refresh control and the HTML cleaner load as chunks of their
+// own; loading them up front lets a flush draw them.
 const pageParts = import.meta.glob('/src/pages/**/parts.ts')
 function preloadBlocks(): Promise<unknown> {
-  return Promise.all([loadBlockChunk(), preloadGlobalComponents(), ...Object.values(pageParts).map((load) => load()), loadPullRefresh()])
+  return Promise.all([loadBlockChunk(), preloadGlobalComponents(), ...Object.values(pageParts).map((load) => load()), loadPullRefresh(), loadHtmlCleaner()])
 }
 
 // A tag that names no known component draws nothing at all in a build, so a
