@@ -43,8 +43,8 @@ describe('pay-type filter', () => {
 
 describe('pay return route', () => {
   it.each([
-    ['an ordinary trade', { out_trade_no: 'KV 1/2', event: 'OrderPayNotify' }, 'https://m.example.cn/pages_tool/pay/result?code=KV 1/2'],
-    ['a blind-box trade', { out_trade_no: 'B9', event: 'BlindboxGoodsOrderPayNotify' }, 'https://m.example.cn/pages_promotion/blindbox/index?outTradeNo=B9'],
+    ['an ordinary trade', { out_trade_no: 'KV 1/2', event: 'OrderPayNotify' }, 'https://m.example.cn/#/pages_tool/pay/result?code=KV 1/2'],
+    ['a blind-box trade', { out_trade_no: 'B9', event: 'BlindboxGoodsOrderPayNotify' }, 'https://m.example.cn/#/pages_promotion/blindbox/index?outTradeNo=B9'],
   ])('%s is percent-encoded as one component', (_n, info, plain) => {
     const url = payReturnUrl('https://m.example.cn', info)
     expect(decodeURIComponent(url)).toBe(plain)
@@ -52,7 +52,14 @@ describe('pay return route', () => {
   })
 
   it("leaves the nine marks - _ . ! ~ * ' ( ) unencoded", () => {
-    expect(payReturnUrl('', { out_trade_no: "a-_.!~*'()b" })).toBe("%2Fpages_tool%2Fpay%2Fresult%3Fcode%3Da-_.!~*'()b")
+    expect(payReturnUrl('', { out_trade_no: "a-_.!~*'()b" })).toBe("%2F%23%2Fpages_tool%2Fpay%2Fresult%3Fcode%3Da-_.!~*'()b")
+  })
+
+  it('is the hash route of the app under its web site, where the address bar opens that page', () => {
+    const url = decodeURIComponent(payReturnUrl(config.h5Domain, { out_trade_no: 'T7', event: 'OrderPayNotify' }))
+    const { hash, origin } = new URL(url)
+    expect(origin).toBe(new URL(config.h5Domain).origin)
+    expect(hash).toBe('#/pages_tool/pay/result?code=T7')
   })
 })
 
@@ -67,6 +74,7 @@ describe('success routing', () => {
     ['in-app route with its query', { return_url: 'pagesA/order/detail?order_id=7' }, '/pagesA/order/detail?order_id=7', undefined],
     ['empty', { return_url: '' }, '/pages_tool/pay/result', { code: 'T1' }],
     ['not a route of the app', { return_url: '/somewhere/else' }, '/pages_tool/pay/result', { code: 'T1' }],
+    ['the app\'s own page on its web site, as the payment sent it', { return_url: `${config.h5Domain}/#/pagesA/order/detail?order_id=7` }, '/pagesA/order/detail?order_id=7', undefined],
   ])('%s', (_n, rec, url, query) => {
     expect(successTarget({ out_trade_no: 'T1', ...rec })).toEqual(query ? { url, query } : { url })
   })

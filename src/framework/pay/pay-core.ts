@@ -4,6 +4,7 @@
 
 import type { PayInfo, PayTypeKey } from '../api'
 import * as money from '../money'
+import { config } from '../config'
 import { isAllowedWebUrl, isAppRoute, WEBVIEW_ROUTE } from '../util'
 
 export interface PayTypeEntry {
@@ -48,10 +49,27 @@ export const PAY_RESULT_ROUTE = '/pages_tool/pay/result'
 
 const isBlindbox = (info: Pick<PayInfo, 'event'> | null | undefined): boolean => info?.event === BLINDBOX_EVENT
 
+/**
+ * The web address of one of the app's pages on the mall's web site, where
+ * the app is served: its pages are the hash routes of that address, so a
+ * bare path there would open the home page.
+ */
+export function appPageAddress(h5Domain: string, route: string): string {
+  return `${h5Domain}/#${route.startsWith('/') ? route : '/' + route}`
+}
+
+/** The app route named by an address `appPageAddress` made on this web site, or null. */
+export function routeOfAppAddress(h5Domain: string, address: string): string | null {
+  const prefix = `${h5Domain}/#`
+  if (!address.startsWith(prefix)) return null
+  const route = address.slice(prefix.length)
+  return isAppRoute(route) ? route : null
+}
+
 /** The address the backend sends the member to after paying on the web: encoded as one URI component. */
 export function payReturnUrl(h5Domain: string, info: Pick<PayInfo, 'out_trade_no' | 'event'>): string {
   const route = isBlindbox(info) ? `${BLINDBOX_ROUTE}?outTradeNo=` : `${PAY_RESULT_ROUTE}?code=`
-  return encodeURIComponent(h5Domain + route + String(info.out_trade_no ?? ''))
+  return encodeURIComponent(appPageAddress(h5Domain, route + String(info.out_trade_no ?? '')))
 }
 
 export { isPayPasswordSet } from '../member'
@@ -111,15 +129,19 @@ export interface RouteTarget {
 
 /**
  * Where a paid trade leads: the blind-box page for a blind-box order; the
- * record's `return_url` when it is an https (or http) address on a
- * configured host, in the embedded web page, or a route of the app; else
+ * record's `return_url` when it is a page of the app on its web site, or an
+ * https (or http) address on a configured host, in the embedded web page,
+ * or a route of the app; else
  * the pay result page. Anything else in `return_url` (another host, a
  * `javascript:` text) is never followed.
  */
-export function successTarget(info: Pick<PayInfo, 'out_trade_no' | 'event' | 'return_url'>): RouteTarget {
+export function successTarget(info: Pick<PayInfo, 'out_trade_no' | 'event' | 'return_url'>, h5Domain = config.h5Domain): RouteTarget {
   const no = String(info.out_trade_no ?? '')
   if (isBlindbox(info)) return { url: BLINDBOX_ROUTE, query: { outTradeNo: no } }
   const back = typeof info.return_url === 'string' ? info.return_url.trim() : ''
+  // The app's own page on its web site (the return address sent with the payment) opens in the app.
+  const own = routeOfAppAddress(h5Domain, back)
+  if (own) return { url: own }
   if (/^https?:\/\//i.test(back)) {
     if (isAllowedWebUrl(back, true)) return { url: WEBVIEW_ROUTE, query: { src: encodeURIComponent(back) } }
   } else if (back && isAppRoute(back)) {
