@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { Sandbox } from '../../sandbox/server'
 import type { OrderData, OrderList } from '@/framework'
+import * as money from '@/framework/money'
 
 const T = { token: 'demo-token-1' }
 const detail = (s: Sandbox, id: number) => s.call('/api/order/detail', { ...T, order_id: id }).data as OrderData
@@ -71,5 +72,18 @@ describe('sandbox mall: orders move along when the member acts', () => {
     const open = s.state.refund.refunds.find((r) => r.member_id === 1 && r.refund_status === 1)!
     s.call('/api/orderrefund/cancel', { ...T, order_goods_id: open.order_goods_id })
     expect(num().refunding).toBe(first.refunding - 1)
+  })
+
+  it('every order\'s money lines add up to its total and the amount paid', () => {
+    const s = new Sandbox()
+    const m = (o: OrderData, k: string) => (o as unknown as Record<string, money.Amount>)[k] ?? 0
+    for (const o of s.state.orders) {
+      const goods = money.add(...o.order_goods.map((g) => money.mul(g.price, g.num)))
+      expect(money.fixed(m(o, 'goods_money')), `${o.order_id} goods`).toBe(money.fixed(goods))
+      const charged = money.add(m(o, 'goods_money'), Number(o.order_type) === 4 ? 0 : m(o, 'delivery_money'), m(o, 'member_card_money'), m(o, 'invoice_money'), m(o, 'invoice_delivery_money'), m(o, 'adjust_money'))
+      const total = money.sub(charged, money.add(m(o, 'promotion_money'), m(o, 'coupon_money'), m(o, 'point_money')))
+      expect(money.fixed(o.order_money), `${o.order_id} total`).toBe(money.fixed(total))
+      expect(money.fixed(o.pay_money), `${o.order_id} paid`).toBe(money.fixed(o.order_money))
+    }
   })
 })

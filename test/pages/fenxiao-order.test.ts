@@ -24,9 +24,9 @@ describe('distribution orders', () => {
     const running = card(p, 'KV20261210101000401')
     expect(running.querySelector('.fenxiao-card__status')?.textContent).toBe('进行中')
     expect(running.querySelector('.fenxiao-card__name')?.textContent).toBe('声澜 Air 降噪蓝牙耳机 星空黑')
-    // 12.5: the symbol once, 12 large, .50 small.
+    // 149.5: the symbol once, 149 large, .50 small.
     expect(running.querySelector('.price-text__symbol')?.textContent).toBe('￥')
-    expect(running.querySelector('.price-text__int')?.textContent).toBe('12')
+    expect(running.querySelector('.price-text__int')?.textContent).toBe('149')
     expect(running.querySelector('.price-text__dec')?.textContent).toBe('.50')
     expect(flat(running.querySelector('.fenxiao-card__num'))).toBe('共2件')
     expect(flat(running.querySelector('.fenxiao-card__foot'))).toMatch(/^分销开始时间\d{4}-\d\d-\d\d\d\d:\d\d:\d\d预计完成时间\d{4}/)
