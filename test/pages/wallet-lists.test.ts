@@ -35,10 +35,21 @@ describe('recharge records', () => {
     expect(p.findAll('.recharge-orders__row').at(-1)!.textContent).toContain('待支付')
   })
 
-  it.each(FAILURES)('answering %s: the empty state, nothing thrown', async (_name, reply) => {
+  it.each(FAILURES)('answering %s: one state, the empty text or the retry, nothing thrown', async (name, reply) => {
     const p = await openPage('pages_tool/recharge/order_list', {}, { storage: T, replies: { '/memberrecharge/api/order/page': reply } })
-    expect(p.text()).toContain('暂无充值记录')
+    const lost = name === 'a lost request'
+    expect(p.text().includes('暂无充值记录')).toBe(!lost)
+    expect(p.text().includes('加载失败，点击重试')).toBe(lost)
     expect(p.find('.loading-cover')).toBeNull()
+  })
+
+  it('signed out: neither the empty text nor the retry, but the sign-in, which comes back to the records', async () => {
+    const p = await openPage('pages_tool/recharge/order_list')
+    await p.advance(0)
+    expect(p.requestsTo('/memberrecharge/api/order/page')).toHaveLength(0)
+    expect(p.text()).not.toMatch(/暂无充值记录|加载失败/)
+    await p.tapText('去登录')
+    expect(p.navigations.at(-1)?.url).toBe(`/pages_tool/login/login?back=${encodeURIComponent('/pages_tool/recharge/order_list')}`)
   })
 })
 
