@@ -84,6 +84,10 @@ describe('the cashier pages', () => {
     app = await launch({ platform: 'ios', storage: { token: TOKEN }, path: '/pagesA/bankCardList/index', prepare: serveBankOverHttps })
     const list = pageOf(app, 'pagesA/bankCardList/index')
     await expect.poll(() => list.locator('.bank-card-list__tile').count()).toBe(1)
+    // The bank's logo is drawn from the app's own origin, with no outside host.
+    const logo = list.locator('.bank-card-list__logo img').first()
+    await expect.poll(() => logo.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0 && new URL(el.currentSrc).origin === location.origin)).toBe(true)
+    expect(await logo.getAttribute('src')).toContain('/sandbox-bank/combo.png?d=cashier&t=ICBC_s')
     await list.getByText('添加银行卡').tap()
     const form = pageOf(app, 'pagesA/bindBankCard/index')
     await expect.poll(() => form.locator('input[name="cert_no"]').inputValue()).toBe('110***********002X')

@@ -189,6 +189,12 @@ export function sandboxMiddleware(box: Sandbox = sandbox) {
       send(res, 200, 'application/json', JSON.stringify(box.control(path.slice('/__sandbox/'.length), body)))
       return
     }
+    if (path === '/sandbox-bank/combo.png' && req.method === 'GET') {
+      // The bank-logo service: one small picture per bank code.
+      const code = (url.searchParams.get('t') ?? '').replace(/[^A-Za-z0-9_]/g, '') || 'bank'
+      send(res, 200, 'image/png', placeholderPng(`/sandbox-bank/${code}_64x64.png`))
+      return
+    }
     if (path === '/sandbox-bank/sign' && req.method === 'GET') {
       send(res, 200, 'text/html; charset=utf-8', signPage(url.searchParams.get('ticket') ?? ''))
       return

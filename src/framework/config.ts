@@ -50,8 +50,15 @@ export const config = {
     const u = new URL(this.baseUrl)
     return `${u.protocol === 'https:' ? 'wss:' : 'ws:'}//${u.host}/chat/socket`
   },
-  /** Bank-logo service of the payment provider. */
-  bankLogoUrl: env.VITE_BANK_LOGO_URL || 'https://apimg.alipay.com/combo.png',
+  /**
+   * Bank-logo service of the payment provider. With no backend set, the
+   * sandbox mall on the app's own origin draws the logos too, so a closed
+   * network shows no broken pictures.
+   */
+  get bankLogoUrl(): string {
+    if (env.VITE_BANK_LOGO_URL) return env.VITE_BANK_LOGO_URL
+    return env.VITE_BASE_URL ? 'https://apimg.alipay.com/combo.png' : `${origin()}/sandbox-bank/combo.png`
+  },
   /** Payment service: "none" in a production build unless set, "sandbox" in development. */
   payment: (env.VITE_PAYMENT || (env.DEV ? 'sandbox' : 'none')) as 'none' | 'sandbox',
   /** WeChat Pay provider's application id and universal link, for a native wrapper. */

@@ -29,6 +29,22 @@ describe('bank card list', { timeout: 20_000 }, () => {
     expect(p.text()).toContain('添加银行卡')
   })
 
+  it('a logo comes from the logo service by the card\'s bank code; without a code, or when it fails, the app\'s own bank picture', async () => {
+    const cards = [
+      { id: 1, bank_code: 'ICBC', bank_name: '中国工商银行', bank_card_no: '6222020200112233446', mobile: '13800138000' },
+      { id: 2, bank_code: '', bank_name: '某银行', bank_card_no: '6200000000000001234', mobile: '13800138000' },
+    ]
+    await openList({ '/heepay/api/fastpaycard/queryCardList': { code: 0, data: cards } })
+    const [icbc, none] = tiles().map((t) => t.querySelector<HTMLImageElement>('.bank-card-list__logo img')!)
+    // With no backend set, the sandbox on the app's own origin draws them.
+    expect(icbc.getAttribute('src')).toBe(`${location.origin}/sandbox-bank/combo.png?d=cashier&t=ICBC_s`)
+    expect(none.getAttribute('src')).toBe('/static/img/default_bank.svg')
+    icbc.dispatchEvent(new Event('error'))
+    expect(icbc.getAttribute('src')).toBe('/static/img/default_bank.svg')
+    icbc.dispatchEvent(new Event('error'))
+    expect(icbc.getAttribute('src')).toBe('/static/img/default_bank.svg')
+  })
+
   it.each([
     ['no data', { code: 0 }, ''],
     ['a refusal', { code: -1, message: '系统繁忙' }, '系统繁忙'],

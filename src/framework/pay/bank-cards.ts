@@ -32,10 +32,21 @@ export async function realName(): Promise<{ ok: true; authInfo: RealName } | { o
   return { ok: true, authInfo: { auth_name: text(data.auth_name), auth_idcard: text(data.auth_idcard) } }
 }
 
-/** The bank's logo from the configured logo service. */
+/** The app's own bank picture, for a card without a bank code or a logo that cannot be loaded. */
+export const BANK_LOGO_FALLBACK = '/static/img/default_bank.svg'
+
+/** The bank's logo from the configured logo service, by the card's `bank_code`. */
 export function bankLogo(bankCode: unknown): string {
-  const t = `${typeof bankCode === 'string' ? bankCode : ''}_s`
-  return `${config.bankLogoUrl}?d=cashier&t=${encodeURIComponent(t)}`
+  const code = typeof bankCode === 'string' ? bankCode.trim() : ''
+  if (!code) return BANK_LOGO_FALLBACK
+  return `${config.bankLogoUrl}?d=cashier&t=${encodeURIComponent(`${code}_s`)}`
+}
+
+/** An `<img>` error handler: a logo that fails shows the app's own bank picture, once. */
+export function bankLogoError(e: Event): void {
+  const el = e.target as HTMLImageElement | null
+  if (!el || el.getAttribute('src') === BANK_LOGO_FALLBACK) return
+  el.src = BANK_LOGO_FALLBACK
 }
 
 /** The last four characters of a card number: all that is ever shown of it. */
