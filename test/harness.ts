@@ -103,8 +103,50 @@ export function takeUnresolvedComponents(): string[] {
   return unresolved.splice(0)
 }
 
+/**
+ * The display's frames under fake timers. happy-dom runs frame callbacks in a
+ * real macrotask, which comes, if at all, in the middle of a step of the fake
+ * clock: a timer set there for 0 ms is then put 1 ms later, so a flush never
+ * runs it (the frame after a cover's lift never came). The harness draws the
+ * frames itself instead: each step of a flush is a frame, whose callbacks run
+ * outside the clock's steps; callbacks asked for during a frame wait for the
+ * next one, as in a browser. With real timers happy-dom's own frames stand.
+ */
+const frames = (() => {
+  let queue = new Map<number, FrameRequestCallback>()
+  let nextId = 1
+  let saved: { request: typeof requestAnimationFrame; cancel: typeof cancelAnimationFrame } | null = null
+  return {
+    install(): void {
+      if (saved) return
+      saved = { request: window.requestAnimationFrame, cancel: window.cancelAnimationFrame }
+      window.requestAnimationFrame = (fn: FrameRequestCallback): number => {
+        const id = nextId++
+        queue.set(id, fn)
+        return id
+      }
+      window.cancelAnimationFrame = (id: number): void => void queue.delete(id)
+    },
+    draw(): void {
+      if (!saved || !queue.size) return
+      const due = queue
+      queue = new Map()
+      const now = performance.now()
+      for (const fn of due.values()) fn(now)
+    },
+    restore(): void {
+      if (!saved) return
+      window.requestAnimationFrame = saved.request
+      window.cancelAnimationFrame = saved.cancel
+      saved = null
+      queue.clear()
+    },
+  }
+})()
+
 export function closeOpenPages(): void {
   for (const p of [...open]) p.unmount()
+  frames.restore()
   vi.useRealTimers()
 }
 
@@ -115,7 +157,10 @@ function queryString(q: Record<string, string | number>): string {
 }
 
 export async function openPage(route: string, query: Record<string, string | number> = {}, o: OpenOptions = {}): Promise<OpenedPage> {
-  if (o.fakeTimers !== false) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  if (o.fakeTimers !== false) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    frames.install()
+  }
   const kit = installTestKit({ platform: o.platform, system: o.system, storage: o.storage })
   const sandbox = o.sandbox instanceof Sandbox ? o.sandbox : new Sandbox()
   const requests: RecordedRequest[] = []
@@ -161,6 +206,7 @@ export async function openPage(route: string, query: Record<string, string | num
     for (let i = 0; i < 6; i++) {
       await host.idle()
       await nextTick()
+      frames.draw()
       if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
       else await new Promise((r) => setTimeout(r, 0))
     }

@@ -107,6 +107,32 @@ describe('home page: pop-up advert', () => {
     if (drawn) expect(p.find('.pop-window__img')!.getAttribute('src')).toMatch(/\/upload\/demo\/pop_580x760\.png$/)
   })
 
+  it('is drawn in a frame after the one that shows the content', async () => {
+    let answer: (r: ReplyEntry) => void = () => {}
+    const held = new Promise<ReplyEntry>((r) => (answer = r))
+    const p = await openHome(() => held as Promise<ReplySpec>)
+    let frame = 0
+    const count = (): void => {
+      frame++
+      requestAnimationFrame(count)
+    }
+    requestAnimationFrame(count)
+    const seen: { coverGone?: number; advert?: number } = {}
+    const watcher = new MutationObserver(() => {
+      if (seen.coverGone === undefined && !p.find('.loading-cover')) seen.coverGone = frame
+      if (seen.advert === undefined && shown(p, '.pop-window .van-popup')) seen.advert = frame
+    })
+    watcher.observe(p.root, { subtree: true, childList: true, attributes: true })
+    expect(p.find('.loading-cover')).not.toBeNull()
+    answer(designReply(design({ popWindow: POP }, [{ componentName: 'Text', text: '今日上新' }])))
+    await p.flush()
+    await p.flush()
+    watcher.disconnect()
+    expect(p.text()).toContain('今日上新')
+    expect(seen.coverGone).toBeDefined()
+    expect(seen.advert).toBeGreaterThan(seen.coverGone!)
+  })
+
   it('closes by its close icon, not by a tap outside', async () => {
     const p = await openHome(design({ popWindow: POP }))
     await p.tap('.pop-window .van-overlay')

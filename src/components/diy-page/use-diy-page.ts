@@ -4,8 +4,8 @@
 // draws the page body (diy-page-body.vue) with `bodyProps` and `bodyEvents`:
 // the body gets all it draws as props and tells what happens by events.
 
-import { computed, provide, ref, type ComputedRef, type Ref } from 'vue'
-import { getCurrentPages, getSystemInfoSync, onLoad, onPageScroll, pageScrollTo, useFirstFrame } from '@/kit'
+import { computed, provide, ref, watch, type ComputedRef, type Ref } from 'vue'
+import { afterNextPaint, getCurrentPages, getSystemInfoSync, onLoad, onPageScroll, pageScrollTo, useFirstFrame } from '@/kit'
 import type { DiyData } from '@/components/diy-components/types'
 import { PAGE_SCROLL_TOP } from '@/components/diy-components/keys'
 import { useDiyDesign, type DiyDesign, type DiySource, type TopCategoryValue } from './use-diy-design'
@@ -76,7 +76,14 @@ export function useDiyPage(opts: DiyPageOptions): DiyPage {
   const design = useDiyDesign()
   const look = useDiyLook(design.global, statusBarHeight)
   const cover = useCoverLift()
-  const popups = useDiyPopups({ global: design.global, notices: opts.notices })
+  // The content is shown once the frame after the cover's lift has been drawn:
+  // the pop-ups come in the frames after it, so they neither hold up the
+  // first screen nor share its frame.
+  const contentShown = ref(false)
+  watch(cover.covered, (covered) => {
+    if (!covered) afterNextPaint(() => (contentShown.value = true))
+  })
+  const popups = useDiyPopups({ global: design.global, notices: opts.notices, contentShown: () => contentShown.value })
   const scrollTop = ref(0)
   const drawn = useFirstFrame()
 

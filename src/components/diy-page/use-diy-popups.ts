@@ -33,6 +33,8 @@ export interface DiyPopupsOptions {
   global: ComputedRef<DiyPageGlobal>
   /** The page also shows announcements, between the advert and the tip. */
   notices?: boolean
+  /** Whether the page's content is on screen: until then no pop-up has its turn (default: at once). */
+  contentShown?: () => boolean
 }
 
 export interface DiyPopups {
@@ -56,7 +58,9 @@ const today = (): string => dayjs().format('YYYY-MM-DD')
 export function useDiyPopups(o: DiyPopupsOptions): DiyPopups {
   const order = o.notices ? POPUP_ORDER : POPUP_ORDER.filter((n) => n !== 'notices')
   const states = reactive<Partial<Record<PopupName, PopupState>>>({})
-  const turn = computed(() => popupTurn(order, states))
+  // A pop-up is drawn in a frame after the content, never in the frame that
+  // first shows it: its turn waits for the page to say the content is shown.
+  const turn = computed(() => (o.contentShown?.() === false ? null : popupTurn(order, states)))
 
   const advert = computed<Advert | null>(() => {
     const p = advertOf(o.global.value)
