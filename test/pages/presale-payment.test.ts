@@ -80,9 +80,27 @@ describe('presale deposit payment', () => {
     expect(rows(p, '.presale-payment__stages')).toEqual(['阶段二：付尾款￥90.00'])
     expect(p.find('.order-confirm__total')!.textContent).toContain('定金：')
     expect(p.find('.presale-payment__unsupported')).toBeNull()
+    // A shop that gives no invoice: no invoice cell.
+    expect(p.find('.presale-payment__invoice')).toBeNull()
     // The order comes to nothing: the popup is offered no balance.
     await p.tapText('提交订单')
     expect(p.kit.toasts.at(-1)?.title).toBe('请输入您的手机号码')
+  })
+
+  it('a goods that does not support the chosen kind carries the warning; a virtual one never does', async () => {
+    const goods = (over: Record<string, unknown>) => ({ goods_id: 1, sku_id: 1, sku_name: '礼盒', is_virtual: 0, support_trade_type: 'express', price: '100', num: 1, ...over })
+    const preview = {
+      num: 2, is_virtual: 0, goods_money: '200.00', presale_deposit_money: '20.00', presale_money: '20.00', final_money: '180.00', pay_money: '20.00',
+      order_money: '200.00', presale_info: { presale_deposit: '10.00', deposit_agreement: '', is_deposit_back: 0 }, member_account: { balance_total: '0', is_pay_password: 0 },
+      delivery: { delivery_type: 'store', store_id: 0 },
+      shop_goods_list: {
+        express_type: [{ name: 'express', title: '快递发货' }, { name: 'store', title: '门店自提' }],
+        goods_list: [goods({}), goods({ sku_id: 2, is_virtual: 1 })],
+      },
+    }
+    const p = await openPayment(undefined, { '/presale/api/ordercreate/payment': { code: 0, data: preview } })
+    const warnings = p.findAll('.presale-payment__goods').map((g) => g.querySelector('.presale-payment__unsupported')?.textContent?.trim() ?? null)
+    expect(warnings).toEqual(['该商品不支持门店自提', null])
   })
 
   it.each(FAILURES)('answering %s: the empty state, nothing thrown', async (_name, reply) => {
