@@ -8,7 +8,7 @@ import { installFramework } from '@/framework'
 import { loadLangModule } from '@/lang'
 import { registerGlobalComponents } from '@/components/global'
 import { HOME_PAGE, TAB_PAGES } from './manifest'
-import { pageLoaders } from './pages'
+import { firstPages, loadPageTable } from './pages'
 import App from './App.vue'
 
 export interface Built {
@@ -21,7 +21,9 @@ export function createKelvoraApp(opts: { history?: HistoryDriver; pages?: Record
   const pinia = createPinia()
   setActivePinia(pinia)
   const host = new PageHost({
-    pages: opts.pages ?? pageLoaders,
+    // Tests hand over the whole table at once.
+    pages: opts.pages ?? firstPages,
+    morePages: opts.pages ? undefined : loadPageTable,
     tabPages: TAB_PAGES,
     home: HOME_PAGE,
     notFound: () => import('@/kit/host/NotFound.vue'),

@@ -30,16 +30,23 @@ app.mount('#app')
 // On Android the first page opens only once the member has agreed to the privacy prompt.
 // The app's launch and show hooks (update check, store refresh) run once the
 // first page is drawn, so their work does not hold up its first frame. The
-// dialogs are fetched ahead of need once the page shows its content (no
-// loading cover up): the network-loss notice must be able to show without
-// the network, but the page's own chunks come first. (A toast asked for
-// earlier loads them itself.)
+// route table of the other pages and the dialogs are fetched ahead of need
+// once the page shows its content (no loading cover up): the network-loss
+// notice must be able to show without the network, but the page's own chunks
+// come first. (A toast or a page asked for earlier loads them itself.)
 gateOnConsent(
   () =>
     void host.start().then(() =>
       afterNextPaint(() => {
         startAppLifecycle()
-        whenUncovered(() => afterNextPaint(() => whenIdle(() => void loadUi().then(useUiDriver, () => {})))) // offline: the first toast loads them
+        whenUncovered(() =>
+          afterNextPaint(() =>
+            whenIdle(() => {
+              void host.preloadPages().catch(() => {}) // offline: the next page's opening tries again
+              void loadUi().then(useUiDriver, () => {}) // offline: the first toast loads them
+            }),
+          ),
+        )
       }),
     ),
 )

@@ -5,7 +5,8 @@
 import { defineComponent, h, nextTick, reactive, type App, type Component } from 'vue'
 import { vi } from 'vitest'
 import { loadPullRefresh, memoryHistory, setHost, type PageHost, type NavLogEntry, type PageLoader } from '@/kit'
-import { pageLoaders } from '@/pages'
+import { firstPages } from '@/pages'
+import { pageTable } from '@/page-table'
 import { preloadBlocks as loadBlockChunk } from '@/components/diy-components/registry'
 import { preloadGlobalComponents } from '@/components/global'
 import { loadHtmlCleaner } from '@/framework/safe-html'
@@ -194,7 +195,7 @@ export async function openPage(route: string, query: Record<string, string | num
   const search = queryString(query)
   const url = '/' + route.replace(/^\//, '') + (search ? '?' + search : '')
   const history = memoryHistory(url)
-  const { app, host } = createKelvoraApp({ history, pages: { ...pageLoaders, ...(o.extraPages ?? {}) } })
+  const { app, host } = createKelvoraApp({ history, pages: { ...pageTable, ...firstPages, ...(o.extraPages ?? {}) } })
   failOnUnresolved(app)
   const root = document.createElement('div')
   document.body.appendChild(root)

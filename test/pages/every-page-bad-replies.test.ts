@@ -2,7 +2,8 @@
 // nothing is thrown past the page, no loading cover or loading toast stays
 // up, and the member can go on (the top page is some page of the app).
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { pageLoaders } from '@/pages'
+import { firstPages } from '@/pages'
+import { pageTable } from '@/page-table'
 import { openPage } from '../harness'
 
 const json = (body: unknown) => ({ status: 200, text: JSON.stringify(body) })
@@ -20,7 +21,7 @@ const ANSWERS: [string, () => { status: number; text: string } | 'fail'][] = [
 // Ids a page may read from its address: each page takes the ones it knows.
 const QUERY = { goods_id: 1, sku_id: 1, order_id: 1, id: 1, outTradeNo: 'T1', name: 'DIY_VIEW_INDEX', keyword: 'x' }
 
-const routes = Object.keys(pageLoaders).sort()
+const routes = Object.keys({ ...pageTable, ...firstPages }).sort()
 
 const uncaught: unknown[] = []
 const onError = (e: ErrorEvent) => void uncaught.push(e.error ?? e.message)

@@ -4,7 +4,9 @@ import { defineComponent, h } from 'vue'
 import { getOpenerEventChannel, host, onBackPress, onHide, onLoad, onShow, onUnload, useFirstFrame, type PageLoader } from '@/kit'
 import { redirectTo } from '@/framework'
 import { openPage } from '../harness'
-import { PAGE_LOAD_FAILED } from '@/kit/host/host'
+import { PAGE_LOAD_FAILED, PageHost } from '@/kit/host/host'
+import { memoryHistory } from '@/kit'
+import { installTestKit } from '../test-kit'
 
 const events: string[] = []
 const queries: Record<string, Record<string, string>> = {}
@@ -227,6 +229,38 @@ describe('a page that cannot load', () => {
     redirectTo('/pages_tool/probe/b')
     await p.flush()
     expect(p.host.stack.map((r) => r.route)).toEqual(['pages_tool/probe/a', 'pages_tool/probe/b'])
+    errors.mockRestore()
+    warnings.mockRestore()
+  })
+})
+
+describe('a route table that loads apart', () => {
+  it('knows the first page at once, loads the rest when another page opens, and tries again after a failed load', async () => {
+    installTestKit()
+    let offline = true
+    const more = vi.fn(() => (offline ? Promise.reject(new Error('chunk failed')) : Promise.resolve({ 'pages_tool/probe/b': probe('b') })))
+    const h = new PageHost({ pages: { 'pages_tool/probe/a': probe('a') }, morePages: more, tabPages: [], home: 'pages_tool/probe/a', notFound: probe('missing'), history: memoryHistory() })
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await h.start()
+    expect(more).not.toHaveBeenCalled()
+    expect([h.hasPage('/pages_tool/probe/a'), h.hasPage('/pages_tool/probe/b')]).toEqual([true, false])
+
+    let failed = ''
+    await h.navigateTo({ url: '/pages_tool/probe/b', fail: (e) => (failed = e.errMsg) })
+    expect(failed).toContain('navigateTo:fail')
+    expect(h.stack.map((r) => r.route)).toEqual(['pages_tool/probe/a'])
+
+    offline = false
+    await h.navigateTo({ url: '/pages_tool/probe/b' })
+    await h.navigateTo({ url: '/pages_tool/probe/none' })
+    expect(h.stack.map((r) => [r.route, r.title.value])).toEqual([
+      ['pages_tool/probe/a', ''],
+      ['pages_tool/probe/b', ''],
+      ['pages_tool/probe/none', '页面不存在'],
+    ])
+    expect(h.hasPage('/pages_tool/probe/b')).toBe(true)
+    expect(more).toHaveBeenCalledTimes(2)
     errors.mockRestore()
     warnings.mockRestore()
   })

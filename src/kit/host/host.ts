@@ -63,6 +63,8 @@ export interface NavLogEntry {
 
 export interface HostOptions {
   pages: Record<string, PageLoader>
+  /** The rest of the route table, when it loads apart: asked for when a route not in `pages` is opened, or by `preloadPages`. */
+  morePages?: () => Promise<Record<string, PageLoader>>
   tabPages: string[]
   /** First page when the address bar names none. */
   home: string
@@ -100,6 +102,7 @@ export class PageHost {
   private history: HistoryDriver
   private queue: Promise<unknown> = Promise.resolve()
   private loaders = new Map<string, PageLoader>()
+  private more: Promise<void> | null = null
   private tabSet: Set<string>
   private drawn = false
 
@@ -120,8 +123,25 @@ export class PageHost {
     return this.tabSet.has(normalizeRoute(parseUrl(route).route))
   }
 
+  /** Whether the route has a page file; the first page's route is known at once, the others once the route table is in (before any of them opens). */
   hasPage(route: string): boolean {
     return this.loaders.has(normalizeRoute(parseUrl(route).route))
+  }
+
+  /** Loads the rest of the route table (`morePages`); a load that fails is tried again by the next caller. */
+  preloadPages(): Promise<void> {
+    const load = this.opts.morePages
+    if (!load) return Promise.resolve()
+    this.more ??= load().then(
+      (pages) => {
+        for (const [route, loader] of Object.entries(pages)) if (!this.loaders.has(normalizeRoute(route))) this.loaders.set(normalizeRoute(route), loader)
+      },
+      (e: unknown) => {
+        this.more = null
+        throw e
+      },
+    )
+    return this.more
   }
 
   /** Opens the first page: the one in the address bar, else home. */
@@ -352,6 +372,8 @@ export class PageHost {
 
   private async create(url: string, opener: EventChannel | null = null): Promise<PageRecord> {
     const { route, query, search } = parseUrl(url)
+    // A route the table loaded so far does not know may be in its rest (a failed load fails the navigation).
+    if (!this.loaders.has(route)) await this.preloadPages()
     const loader = this.loaders.get(route) ?? this.opts.notFound
     // The page's chunk and its default title load side by side.
     const [mod, langTitle] = await Promise.all([loader(), this.opts.title?.(route)])
