@@ -1,15 +1,15 @@
 // Gift cards: the catalogue, one design with its faces, the purchase
 // calculation and order (a trade of the event "GiftcardOrderPayNotify"; paid,
 // the order is complete), and the member's purchase orders.
-import type { CardUseFields, CardUsePaymentData, DeliveryStore, GiftInfo, GiftcardApi, GiftcardBuyFields, GiftcardDesign, GiftcardMedia, GiftcardOrder, HeldGiftcard } from '../../src/framework/api/index.ts'
+import type { CardUseFields, CardUsePaymentData, GiftInfo, GiftcardApi, GiftcardBuyFields, GiftcardDesign, GiftcardMedia, GiftcardOrder, HeldGiftcard } from '../../src/framework/api/index.ts'
 import * as money from '../../src/framework/money.ts'
 import type { SandboxMember, SandboxState } from '../state.ts'
 import { randomBytes } from 'node:crypto'
 import seed from '../data/giftcards.json' with { type: 'json' }
 import { page } from '../paging.ts'
-import { newTrade, onTradePaid } from './pay.ts'
+import { newTrade, onTradePaid, UNPAID_TRADE, type SandboxPayRecord } from './pay.ts'
 import { goodsDetailHandlers } from './goods-detail.ts'
-import { storeHandlers } from './store.ts'
+import { deliveryStores } from './store.ts'
 import { defaultAddress } from './address.ts'
 import { fail, needLogin, ok, type Handlers } from './types.ts'
 
@@ -70,7 +70,7 @@ export const GIFTCARD_EVENT = 'GiftcardOrderPayNotify'
 const STATUS_NAME = { topay: '待支付', complete: '已完成', close: '已关闭' } as const
 
 /** The state, and the pay records of the unpaid orders (to add to the pay state). */
-export function seedGiftcards(): { state: GiftcardState; records: { out_trade_no: string; member_id: number; pay_money: string; pay_status: number; pay_body: string; event: string; return_url: string; order_type: number; order_id: number; balance: string; balance_money: string; is_fenxiao: number }[] } {
+export function seedGiftcards(): { state: GiftcardState; records: Omit<SandboxPayRecord, 'id'>[] } {
   const now = Math.floor(Date.now() / 1000)
   const s = JSON.parse(JSON.stringify(seed)) as {
     categories: GiftcardState['categories']
@@ -86,18 +86,13 @@ export function seedGiftcards(): { state: GiftcardState; records: { out_trade_no
     .map((o) => {
       const d = s.designs.find((x) => x.giftcard_id === o.giftcard_id)
       return {
+        ...UNPAID_TRADE,
         out_trade_no: o.out_trade_no,
         member_id: o.member_id,
         pay_money: money.fixed(money.mul(d?.card_price ?? 0, o.num)),
-        pay_status: 0,
         pay_body: d?.card_name ?? '',
         event: GIFTCARD_EVENT,
-        return_url: '',
-        order_type: 0,
         order_id: o.order_id,
-        balance: '0.00',
-        balance_money: '0.00',
-        is_fenxiao: 0,
       }
     })
   return { state: { categories: s.categories, designs: s.designs, orders, next_order_id: 8101, cards, next_card_id: 9201, shop_mobile: s.shop_mobile, gifts: [] }, records }
@@ -164,15 +159,6 @@ const giftOf = (state: SandboxState, token: unknown): SandboxGift | undefined =>
   return t ? state.giftcard.gifts.find((g) => g.token === t) : undefined
 }
 
-function pickupStores(state: SandboxState): DeliveryStore[] {
-  const list = storeHandlers['/store/api/store/page']({ page: 1, page_size: 50 }, { state, member: null }).data?.list ?? []
-  return list
-    .filter((s) => s.status === 1 && s.is_pickup === 1)
-    .map((s) => {
-      const [region, ...street] = s.show_address.split(' ')
-      return { store_id: s.store_id, store_name: s.store_name, distance: s.distance, open_date: s.open_date, full_address: region ?? '', address: street.join(' ') }
-    })
-}
 
 /** The preview of redeeming a goods card for the chosen goods; a reason when it cannot be. */
 function cardUse(state: SandboxState, member: SandboxMember, f: CardUseFields): { card: SandboxHeldCard; data: CardUsePaymentData } | string {
@@ -195,7 +181,7 @@ function cardUse(state: SandboxState, member: SandboxMember, f: CardUseFields): 
   if (held.card_right_goods_type === 'item' && chosen.some(([sku, num]) => (d?.goods_list?.find((g) => g.sku_id === sku)?.goods_num ?? 0) !== num)) return '商品数量有误'
   const kinds = state.orderCreate.express_type.filter((k) => k.name === 'express' || k.name === 'store')
   const kind = kinds.find((k) => k.name === f.delivery_type)?.name ?? kinds[0]?.name ?? ''
-  const stores = kind === 'store' ? pickupStores(state) : []
+  const stores = kind === 'store' ? deliveryStores(state) : []
   const store = stores.find((s) => s.store_id === Number(f.store_id)) ?? stores[0] ?? null
   return {
     card: c,

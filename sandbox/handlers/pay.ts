@@ -74,6 +74,9 @@ export function onTradePaid(event: string, fn: PaidHook): void {
 }
 
 /** A new unpaid trade of the member. */
+/** What every trade starts with: unpaid, no return address, nothing of a balance used. */
+export const UNPAID_TRADE = { pay_status: 0, return_url: '', order_type: 0, balance: '0.00', balance_money: '0.00', is_fenxiao: 0 } as const
+
 export function newTrade(
   state: SandboxState,
   member: SandboxMember,
@@ -85,12 +88,7 @@ export function newTrade(
     id,
     out_trade_no: `${prefix}${Date.now().toString().slice(-8)}${id}`,
     member_id: member.member_id,
-    pay_status: 0,
-    return_url: '',
-    order_type: 0,
-    balance: '0.00',
-    balance_money: '0.00',
-    is_fenxiao: 0,
+    ...UNPAID_TRADE,
     ...t,
   }
   state.pay.records.push(record)

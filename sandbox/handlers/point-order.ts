@@ -5,7 +5,7 @@ import * as money from '../../src/framework/money.ts'
 import type { SandboxState } from '../state.ts'
 import seed from '../data/point-orders.json' with { type: 'json' }
 import { fail, needLogin, ok, type Handlers } from './types.ts'
-import type { SandboxPayRecord } from './pay.ts'
+import { UNPAID_TRADE, type SandboxPayRecord } from './pay.ts'
 
 export interface SandboxPointOrder extends PointExchangeOrder {
   member_id: number
@@ -25,18 +25,13 @@ export function seedPointOrders(): { state: PointOrderState; records: Omit<Sandb
   const records = orders
     .filter((o) => o.order_status === 0 && money.gt(o.order_money, 0))
     .map((o) => ({
+      ...UNPAID_TRADE,
       out_trade_no: o.out_trade_no,
       member_id: o.member_id,
       pay_money: money.fixed(o.order_money),
-      pay_status: 0,
       pay_body: o.exchange_name,
       event: 'PointexchangeOrderPayNotify',
-      return_url: '',
-      order_type: 0,
       order_id: o.order_id,
-      balance: '0.00',
-      balance_money: '0.00',
-      is_fenxiao: 0,
     }))
   return { state: { orders }, records }
 }

@@ -2,12 +2,12 @@
 // item; the preview and creation of an exchange (points are taken when it is
 // made; cash due makes a trade, none completes it at once); the member's
 // exchange orders by state.
-import type { DeliveryStore, ExpressTypeEntry, PointApi, PointCategory, PointExchangeFields, PointInfo, PointOrderPaymentData } from '../../src/framework/api/index.ts'
+import type { ExpressTypeEntry, PointApi, PointCategory, PointExchangeFields, PointInfo, PointOrderPaymentData } from '../../src/framework/api/index.ts'
 import * as money from '../../src/framework/money.ts'
 import type { SandboxMember, SandboxState } from '../state.ts'
 import seed from '../data/point-goods.json' with { type: 'json' }
 import { page } from '../paging.ts'
-import { storeHandlers } from './store.ts'
+import { deliveryStores } from './store.ts'
 import { newTrade, onTradePaid } from './pay.ts'
 import { defaultAddress } from './address.ts'
 import { fail, needLogin, ok, type Handlers } from './types.ts'
@@ -56,15 +56,6 @@ onTradePaid(POINT_EVENT, (state, record) => {
 
 const cashOf = (i: PointInfo): money.Amount => (Number(i.pay_type) > 0 ? i.exchange_price : '0')
 
-function storesFor(state: SandboxState): DeliveryStore[] {
-  const list = storeHandlers['/store/api/store/page']({ page: 1, page_size: 50 }, { state, member: null }).data?.list ?? []
-  return list
-    .filter((s) => s.status === 1 && s.is_pickup === 1)
-    .map((s) => {
-      const [region, ...street] = s.show_address.split(' ')
-      return { store_id: s.store_id, store_name: s.store_name, distance: s.distance, open_date: s.open_date, full_address: region ?? '', address: street.join(' ') }
-    })
-}
 
 function preview(state: SandboxState, member: SandboxMember, f: PointExchangeFields): { item: SandboxPointItem; data: PointOrderPaymentData } | string {
   const item = state.point.items.find((i) => i.id === Number(f.id))
@@ -77,7 +68,7 @@ function preview(state: SandboxState, member: SandboxMember, f: PointExchangeFie
   const goods = item.type === 1
   const kinds: ExpressTypeEntry[] = goods ? state.orderCreate.express_type.filter((k) => k.name === 'express' || k.name === 'store') : []
   const kind = kinds.find((k) => k.name === f.delivery_type)?.name ?? kinds[0]?.name ?? ''
-  const stores = kind === 'store' ? storesFor(state) : []
+  const stores = kind === 'store' ? deliveryStores(state) : []
   const store = stores.find((s) => s.store_id === Number(f.store_id)) ?? stores[0] ?? null
   const address = goods ? defaultAddress(state, member.member_id) : null
   const goodsCash = money.mul(cashOf(item), num)

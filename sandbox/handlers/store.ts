@@ -1,4 +1,5 @@
 import type { StoreApi, StorePosition, StoreRecord } from '../../src/framework/api/store.ts'
+import type { DeliveryStore } from '../../src/framework/api/ordercreate.ts'
 import type { SandboxState } from '../state.ts'
 import seed from '../data/stores.json' with { type: 'json' }
 import { fail, ok, type Handlers } from './types.ts'
@@ -54,4 +55,15 @@ export const storeHandlers: Handlers<keyof StoreApi> = {
     const s = f.store_id !== undefined ? d.stores.find((x) => x.store_id === Number(f.store_id)) : (d.stores.find((x) => x.is_default === 1) ?? d.stores[0])
     return s ? ok(withDistance(s, from(d, f))) : fail('门店不存在')
   },
+}
+
+/** The open stores a confirmation may offer for pickup ("store") or local delivery ("local"), as its store rows. */
+export function deliveryStores(state: SandboxState, kind: 'store' | 'local' = 'store'): DeliveryStore[] {
+  const list = storeHandlers['/store/api/store/page']({ page: 1, page_size: 50 }, { state, member: null }).data?.list ?? []
+  return list
+    .filter((s) => s.status === 1 && (kind === 'local' ? s.is_o2o === 1 : s.is_pickup === 1))
+    .map((s) => {
+      const [region, ...street] = s.show_address.split(' ')
+      return { store_id: s.store_id, store_name: s.store_name, distance: s.distance, open_date: s.open_date, full_address: region ?? '', address: street.join(' ') }
+    })
 }

@@ -30,6 +30,18 @@ describe('gift-card member page', { timeout: 20_000 }, () => {
     await p.flush()
     expect(head.getAttribute('src')).toBe(getDefaultImage().head)
   })
+
+  it.each<[string, ReplyEntry]>([
+    ['lost', 'fail'],
+    ['code -1', { code: -1, message: '请先登录' }],
+    ['no data', { code: 0 }],
+    ['wrong types', { code: 0, data: { headimg: 5, nickname: null, mobile: [] } }],
+    ['HTTP 500', { code: -1, message: 'Internal Server Error' }],
+  ])('member record %s: nothing thrown, the tools still there', async (_n, reply) => {
+    const p = await openPage('pages_promotion/giftcard/member', {}, { storage: MEMBER, replies: { '/api/member/info': reply } })
+    expect(p.findAll('.giftcard-member__tool-text')).toHaveLength(3)
+    expect(p.find('.giftcard-member__mobile')).toBeNull()
+  })
 })
 
 describe('received cards', { timeout: 20_000 }, () => {
@@ -62,10 +74,18 @@ describe('received cards', { timeout: 20_000 }, () => {
     ['code -1', { code: -1, message: '系统繁忙' }, true],
     ['no data', { code: 0 }, true],
     ['wrong types', { code: 0, data: { list: 5 } }, true],
-  ])('%s: nothing thrown, no cover left', async (_n, reply, empty) => {
-    const p = await openPage('pages_promotion/giftcard/receive_list', {}, { storage: MEMBER, replies: { '/giftcard/api/membercard/lists': reply } })
-    expect(p.find('.loading-cover')).toBeNull()
-    expect(p.text().includes('暂无卡片记录')).toBe(empty)
+    ['HTTP 500', { code: -1, message: 'Internal Server Error' }, true],
+  ])('%s: nothing thrown, no cover left on the received, given and wallet lists', async (_n, reply, empty) => {
+    for (const [route, path] of [
+      ['receive_list', '/giftcard/api/membercard/lists'],
+      ['give_list', '/giftcard/api/gift/given'],
+      ['list', '/giftcard/api/membercard/lists'],
+    ]) {
+      const p = await openPage(`pages_promotion/giftcard/${route}`, {}, { storage: MEMBER, replies: { [path]: reply } })
+      expect(p.find('.loading-cover')).toBeNull()
+      expect(p.text().includes('暂无卡片记录')).toBe(empty)
+      p.unmount()
+    }
   })
 })
 
@@ -163,6 +183,21 @@ describe('card activation', { timeout: 20_000 }, () => {
     expect(p.route()).toBe('pages_promotion/giftcard/list')
     expect(p.kit.loadings.every((l) => l.hidden)).toBe(true)
     expect(JSON.stringify(p.kit.storage)).not.toContain('246810')
+  })
+
+  it.each<[string, ReplyEntry, string]>([
+    ['lost or not JSON', 'fail', 'request:fail'],
+    ['code -1', { code: -1, message: '该卡已被激活' }, '该卡已被激活'],
+    ['HTTP 500', { code: -1, message: 'Internal Server Error' }, 'Internal Server Error'],
+  ])('an activation reply %s: its message, no loading left, the member stays with both fields cleared', async (_n, reply, toast) => {
+    const p = await openPage('pages_promotion/giftcard/exchange', {}, { storage: MEMBER, replies: { '/giftcard/api/membercard/activate': reply } })
+    await p.input('.giftcard-exchange__no', 'GC8800001')
+    await p.input('.giftcard-exchange__pwd', '246810')
+    await p.tapText('立即兑换')
+    expect(p.kit.toasts.at(-1)?.title).toBe(toast)
+    expect(p.kit.loadings.every((l) => l.hidden)).toBe(true)
+    expect(p.route()).toBe('pages_promotion/giftcard/exchange')
+    expect((p.find('.giftcard-exchange__pwd') as HTMLInputElement).value).toBe('')
   })
 })
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage, type ReplyEntry } from '../harness'
 import { img } from '@/framework'
 import { sheet } from '../pay/pay-popups'
-import { cardImg, firstCover, kindHeader, kindMark } from '@/pages_promotion/giftcard/giftcard'
+import { cardImg, firstCover, kindHeader, kindMark } from '@/components/giftcard/giftcard'
 
 const MEMBER = { token: 'demo-token-1' }
 
@@ -56,7 +56,7 @@ describe('gift-card home', { timeout: 20_000 }, () => {
     expect(p.findAll('.giftcard-index__title').map((t) => t.textContent?.trim())).toEqual(['节日心意', '美食好礼'])
     const tile = p.findAll('.giftcard-index__tile')[0]
     expect(tile.querySelector('.giftcard-mark--text')?.textContent).toBe('100.00元储值卡')
-    expect(tile.querySelector('.giftcard-index__img')?.getAttribute('src')).toBe(img('upload/demo/giftcard-1_750x460.png'))
+    expect(tile.querySelector('.giftcard-cover__img')?.getAttribute('src')).toBe(img('upload/demo/giftcard-1_750x460.png'))
     expect(p.findAll('.giftcard-index__tile')[1].querySelector('.giftcard-mark--label')).not.toBeNull()
     await p.tapText('快捷')
     expect(p.find('.giftcard-quick-nav')?.textContent).toContain('首页')
@@ -89,9 +89,9 @@ describe('gift-card design detail', { timeout: 20_000 }, () => {
     expect(p.findAll('.giftcard-detail__count')).toHaveLength(0)
     expect(p.find('.giftcard-detail__notes .giftcard-detail__html')?.innerHTML).toBe('<p>到店自提</p>')
     expect(p.find('.giftcard-detail__desc')).toBeNull()
-    expect(p.find('.giftcard-detail__img')?.getAttribute('src')).toBe(img('a/f1.png'))
+    expect(p.find('.giftcard-detail .giftcard-cover__img')?.getAttribute('src')).toBe(img('a/f1.png'))
     await p.tap(p.findAll('.giftcard-detail__face')[1])
-    expect(p.find('.giftcard-detail__img')?.getAttribute('src')).toBe(img('a/f2.png'))
+    expect(p.find('.giftcard-detail .giftcard-cover__img')?.getAttribute('src')).toBe(img('a/f2.png'))
     expect(p.find('.giftcard-detail__face.is-chosen img')?.getAttribute('src')).toBe(img('a/f2.png'))
     expect(p.find('.giftcard-detail__price')?.textContent).toBe('销售价￥128.00')
     await p.tapText('制作礼包')

@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { getDefaultImage, img } from '@/framework'
 import type { GiftInfo } from '@/framework/api'
-import { firstCover } from './giftcard'
+import { firstCover } from '@/components/giftcard/giftcard'
 
 export function readGift(d: unknown): GiftInfo | null {
   if (!d || typeof d !== 'object' || Array.isArray(d)) return null

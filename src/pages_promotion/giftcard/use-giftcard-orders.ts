@@ -3,8 +3,9 @@
 import { ref, type Ref } from 'vue'
 import { getStorageSync, setStorageSync } from '@/kit'
 import { redirectTo, request, showToast } from '@/framework'
-import type { CusModalApi, MescrollPage } from '@/components/global'
+import type { CusModalApi } from '@/components/global'
 import type { GiftcardOrder } from '@/framework/api'
+import { usePagedRows } from './use-paged-rows'
 
 export const ORDER_TABS = [
   { name: '全部', value: 'all' },
@@ -65,23 +66,12 @@ export function closeOrder(modal: CusModalApi | null, orderId: number, done: () 
 
 export function useGiftcardOrderList(refs: { cover: () => { hide(): void } | null; mescroll: Ref<{ refresh(): void } | null> }) {
   const order_status = ref<string>('all')
-  const orderList = ref<GiftcardOrder[]>([])
-  const loaded = ref(false)
-
-  async function getData(p: MescrollPage): Promise<void> {
-    const res = await request('/giftcard/api/order/lists', { page_size: p.size, page: p.num, order_status: order_status.value })
-    if (res.transportError) {
-      p.endErr()
-      refs.cover()?.hide()
-      return
-    }
-    const rows = res.code === 0 && res.data && typeof res.data === 'object' && Array.isArray(res.data.list) ? res.data.list.filter((r) => r && typeof r === 'object') : []
-    p.endSuccess(rows.length)
-    if (p.num === 1) orderList.value = []
-    orderList.value.push(...rows)
-    loaded.value = true
-    setTimeout(() => refs.cover()?.hide(), 300)
-  }
+  // The cover lifts a moment after a page, once its cards are drawn.
+  const { rows: orderList, loaded, getData } = usePagedRows<GiftcardOrder>(
+    (p) => request('/giftcard/api/order/lists', { page_size: p.size, page: p.num, order_status: order_status.value }),
+    refs.cover,
+    300,
+  )
 
   function changeState(value: string): void {
     order_status.value = value
