@@ -10,7 +10,7 @@ import { getCurrRoute, showToast } from '@/framework/util'
 import { IS_SET_PWD } from '@/framework/member'
 import { PAYMENT, payMoneyLeft, usePayer, type Payer } from '@/framework/pay'
 import type { CusModalApi } from '@/components/global'
-import { modalHook, PASSWORD_TITLE, SMS_TITLE } from '@/components/pay-sheet/pay-steps'
+import { modalHook, SMS_TITLE, usePasswordSteps, type PasswordSteps } from '@/components/pay-sheet/pay-steps'
 
 /** What a page that places `payment` provides: the member's `pay_password` flag. */
 export { IS_SET_PWD }
@@ -22,8 +22,7 @@ const SHOP_ORDER_PAGE = /^pagesA\/order\//
 export interface Payment {
   payer: Payer
   visible: Ref<boolean>
-  payFlag: Ref<boolean>
-  keyboardTitle: Ref<string>
+  steps: PasswordSteps
   /** 1 while balance goes towards the trade (the member's switch). */
   isBalance: Ref<0 | 1>
   /** The balance-deduction row's figure, or null when the row is not offered. */
@@ -36,8 +35,6 @@ export interface Payment {
   toggleBalance(): void
   confirm(): Promise<void>
   submit(e: { value: string }): Promise<void>
-  cancelKeyboard(): void
-  forget(): void
 }
 
 export function usePayment(
@@ -47,8 +44,6 @@ export function usePayment(
 ): Payment {
   const isSetPwd = inject<IsSetPwd | null>(IS_SET_PWD, null)
   const visible = ref(false)
-  const payFlag = ref(false)
-  const keyboardTitle = ref(PASSWORD_TITLE)
   const isBalance = ref<0 | 1>(1)
   const payer = usePayer(PAYMENT, {
     modal: modalHook(refs.modal),
@@ -56,6 +51,8 @@ export function usePayment(
     // A reset trade opens the popup again for another try.
     onReset: (next) => void getPayInfo(next),
   })
+  const steps = usePasswordSteps(payer, refs.keyboard, settle)
+  const { payFlag, showKeyboard } = steps
 
   void payer.loadPayTypes()
   if (props.balanceUsable) void payer.loadBalanceConfig()
@@ -92,12 +89,6 @@ export function usePayment(
     payer.busy.value = false
   }
 
-  function showKeyboard(title: string): void {
-    keyboardTitle.value = title
-    refs.keyboard.value?.reset()
-    payFlag.value = true
-  }
-
   /** The pay request (and, for AdaPay, the card query beside it). */
   async function pay(): Promise<void> {
     const entry = payer.chosen()
@@ -114,14 +105,7 @@ export function usePayment(
   }
 
   async function confirm(): Promise<void> {
-    if (payer.busy.value || !payer.payInfo.value) return
-    if (!payer.payTypeList.value.length && amountDue.value) {
-      showToast({ title: '请选择支付方式！' })
-      return
-    }
-    settle()
-    payer.adapayA.value = false
-    payer.busy.value = true
+    if (payer.busy.value || !payer.payInfo.value || !steps.begin(amountDue.value)) return
     if (SHOP_ORDER_PAGE.test(getCurrRoute())) payer.clearStalePaySource()
     showLoading({ title: '支付中...', mask: true })
     if (!balanceInUse()) {
@@ -130,13 +114,7 @@ export function usePayment(
       return
     }
     payer.isSetPassword.value = isSetPwd ? isSetPwd() : 0
-    if ((await payer.passwordStep()) === 'modal') {
-      settle()
-      return
-    }
-    visible.value = false
-    hideLoading()
-    showKeyboard(PASSWORD_TITLE)
+    await steps.askPassword(() => (visible.value = false))
   }
 
   async function submit(e: { value: string }): Promise<void> {
@@ -169,16 +147,5 @@ export function usePayment(
     await pay()
   }
 
-  function cancelKeyboard(): void {
-    payFlag.value = false
-    settle()
-  }
-
-  function forget(): void {
-    payFlag.value = false
-    settle()
-    payer.forgetpass()
-  }
-
-  return { payer, visible, payFlag, keyboardTitle, isBalance, deductText, payMoney, amountDue, getPayInfo, close, toggleBalance, confirm, submit, cancelKeyboard, forget }
+  return { payer, steps, visible, isBalance, deductText, payMoney, amountDue, getPayInfo, close, toggleBalance, confirm, submit }
 }

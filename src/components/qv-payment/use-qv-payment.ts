@@ -4,10 +4,10 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { hideLoading, onShow, showLoading } from '@/kit'
 import * as money from '@/framework/money'
-import { getCurrRoute, isSafeArea, redirectTo, showToast } from '@/framework/util'
+import { getCurrRoute, isSafeArea, redirectTo } from '@/framework/util'
 import { QV_PAYMENT, usePayer, type Payer } from '@/framework/pay'
 import type { CusModalApi } from '@/components/global'
-import { modalHook, PASSWORD_TITLE, SMS_TITLE } from '@/components/pay-sheet/pay-steps'
+import { modalHook, SMS_TITLE, usePasswordSteps, type PasswordSteps } from '@/components/pay-sheet/pay-steps'
 
 export interface QvPaymentProps {
   /** The amount shown; the pay types are offered only while it is above 0. */
@@ -26,9 +26,7 @@ const NO_BALANCE_ROW = ['pages_promotion/presale/order_list', 'pages_promotion/p
 export interface QvPayment {
   payer: Payer
   visible: Ref<boolean>
-  /** The six-digit keyboard is shown. */
-  payFlag: Ref<boolean>
-  keyboardTitle: Ref<string>
+  steps: PasswordSteps
   /** The balance-deduction row's figure, or null when the row is not offered. */
   deductText: ComputedRef<string | null>
   amountDue: ComputedRef<boolean>
@@ -38,8 +36,6 @@ export interface QvPayment {
   confirm(): Promise<void>
   getPayInfo(outTradeNo: string): Promise<void>
   submit(e: { value: string }): Promise<void>
-  cancelKeyboard(): void
-  forget(): void
 }
 
 export function useQvPayment(
@@ -48,9 +44,9 @@ export function useQvPayment(
   refs: { modal: Ref<CusModalApi | null>; keyboard: Ref<{ reset(): void } | null> },
 ): QvPayment {
   const visible = ref(false)
-  const payFlag = ref(false)
-  const keyboardTitle = ref(PASSWORD_TITLE)
   const payer = usePayer(QV_PAYMENT, { modal: modalHook(refs.modal), onWechatFail: () => close() })
+  const steps = usePasswordSteps(payer, refs.keyboard, settle)
+  const { payFlag, showKeyboard } = steps
   const safeArea = isSafeArea()
   // The trade the page handed over, ready to pay (its record loaded, an
   // AdaPay card found), and whether the password typed for it passed.
@@ -95,35 +91,16 @@ export function useQvPayment(
     payer.busy.value = false
   }
 
-  function showKeyboard(title: string): void {
-    keyboardTitle.value = title
-    refs.keyboard.value?.reset()
-    payFlag.value = true
-  }
-
   async function confirm(): Promise<void> {
-    if (payer.busy.value) return
-    if (!payer.payTypeList.value.length && amountDue.value) {
-      showToast({ title: '请选择支付方式！' })
-      return
-    }
-    settle()
-    payer.adapayA.value = false
-    payer.busy.value = true
+    if (payer.busy.value || !steps.begin(amountDue.value)) return
     showLoading({ title: '支付中...', mask: true })
     emit.confirm()
     if (!balanceInUse()) {
       payer.markNoPasswordPay()
       return
     }
-    if ((await payer.passwordStep()) === 'modal') {
-      // Nothing is paid until a payment password is set.
-      settle()
-      return
-    }
-    close()
-    hideLoading()
-    showKeyboard(PASSWORD_TITLE)
+    // Nothing is paid until a payment password is set.
+    await steps.askPassword(close)
   }
 
   /** Sends the pay request once the trade is in and, with balance in use, the password has passed. */
@@ -192,16 +169,5 @@ export function useQvPayment(
     await payWhenReady()
   }
 
-  function cancelKeyboard(): void {
-    payFlag.value = false
-    settle()
-  }
-
-  function forget(): void {
-    payFlag.value = false
-    settle()
-    payer.forgetpass()
-  }
-
-  return { payer, visible, payFlag, keyboardTitle, deductText, amountDue, safeArea, open, close, confirm, getPayInfo, submit, cancelKeyboard, forget }
+  return { payer, steps, visible, deductText, amountDue, safeArea, open, close, confirm, getPayInfo, submit }
 }
