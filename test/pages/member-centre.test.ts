@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { Sandbox } from '../../sandbox/server'
 import { openPage, type OpenOptions, type OpenedPage, type ReplyEntry } from '../harness'
 
 // The parts behind the page's loading cover come in a chunk of their own.
@@ -14,6 +15,13 @@ const design = (global: Record<string, unknown>): ReplyEntry => ({
   code: 0,
   data: { name: 'DIY_VIEW_MEMBER_INDEX', value: JSON.stringify({ global, value: [{ componentName: 'MemberMyAccount' }] }) },
 })
+
+/** The pop-ups a member sees now, by their own class: not closed, and on the page shown. */
+const shownPopups = (p: OpenedPage): string[] =>
+  p
+    .findAll('.van-popup')
+    .filter((el) => el.style.display !== 'none' && !el.closest('.kv-page[style*="display: none"]'))
+    .map((el) => [...el.classList].find((c) => !c.startsWith('van-')) ?? '')
 
 const accountCells = (p: OpenedPage): string[] => p.findAll('.diy-account__cell').map((c) => c.textContent?.replace(/\s+/g, '') ?? '')
 
@@ -68,6 +76,8 @@ describe('member centre', () => {
 
   it('offers the new-member gift once; taking it reads the member and the points shown again', async () => {
     const p = await openCentre({ storage: { token: 'demo-token-2' } })
+    // The collect tip has its turn first.
+    await p.tapText('我知道了')
     expect(p.text()).toContain('新人专享礼包')
     expect(accountCells(p)).toEqual(['0.00余额', '--积分', '0优惠券'])
     const before = p.requestsTo('/api/member/info').length
@@ -77,6 +87,32 @@ describe('member centre', () => {
     expect(p.sandbox.state.members[1].point).toBe(100)
     expect(p.find('.member-gift__card')).toBeNull()
     expect(accountCells(p)).toEqual(['5.00余额', '100积分', '0优惠券'])
+  })
+
+  it('one pop-up at a time after switching to an account with gifts: the registration gift, then the collect tip, then the new-member gift', async () => {
+    const p = await openPage('pages_tool/member/listHand', {}, { storage: { token: 'demo-token-1' }, replies: { '/api/register/config': { code: 0, data: { value: { login: 'username', register: 'mobile,username' } } } } })
+    await p.tapText('+ 添加账号')
+    await p.input('.login__account', 'newcomer')
+    await p.input('.login__password', 'hello2024')
+    await p.tap('.login__tick')
+    await p.tapText('登录')
+    expect(shownPopups(p)).toEqual(['register-reward'])
+    await p.tapText('立即领取')
+    expect(p.route()).toBe(CENTRE)
+    expect(shownPopups(p)).toEqual(['collect-tip'])
+    await p.tapText('我知道了')
+    expect(shownPopups(p)).toEqual(['member-gift'])
+    expect(p.find('.member-gift__card .gift-card__title')?.textContent).toBe('新人专享礼包')
+  })
+
+  it('a birthday gift and a new-member gift: the birthday gift first, the other once it is closed', async () => {
+    const sandbox = new Sandbox()
+    sandbox.state.memberCentre.birthday_member_ids = [2]
+    const p = await openCentre({ storage: { token: 'demo-token-2', diyCollectTipShown: true }, sandbox })
+    expect(shownPopups(p)).toEqual(['member-gift'])
+    expect(p.findAll('.member-gift__card .gift-card__title').map((t) => t.textContent)).toEqual(['生日快乐，送你一份生日礼包'])
+    await p.tap('.member-gift__card .gift-card__close')
+    expect(p.findAll('.member-gift__card .gift-card__title').map((t) => t.textContent)).toEqual(['新人专享礼包'])
   })
 
   it('back on the tab, the balance and points follow what changed on other pages', async () => {
