@@ -1,0 +1,87 @@
+import { readdirSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { launch, returningMember, sandbox, type Launched } from './support'
+
+const SRC = join(import.meta.dirname ?? '.', '..', 'src')
+const FOLDERS = ['pages', 'pagesA', 'pages_tool', 'pages_promotion', 'otherpages']
+
+function pageFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? pageFiles(join(dir, e.name)) : e.name.endsWith('.vue') ? [join(dir, e.name)] : []))
+}
+
+const ROUTES = FOLDERS.flatMap((f) => pageFiles(join(SRC, f)))
+  .map((file) => relative(SRC, file).replace(/\.vue$/, ''))
+  .sort()
+
+// Pages that show one of the member's records open on one of the demo member's, as their links pass it.
+const QUERIES: Record<string, string> = {
+  'pagesA/goods/detail': 'goods_id=1',
+  'pagesA/order/detail': 'order_id=101',
+  'pagesA/order/detail_local_delivery': 'order_id=3005',
+  'pagesA/order/detail_pickup': 'order_id=102',
+  'pagesA/order/detail_point': 'order_id=7001',
+  'pages_tool/order/detail_virtual': 'order_id=3006',
+  'pages_tool/order/refund_detail': 'order_goods_id=5101',
+}
+
+async function sweep(app: Launched): Promise<string[]> {
+  const { page } = app
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`))
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`)
+  })
+  const faults: string[] = []
+  for (const route of ROUTES) {
+    errors.length = 0
+    const address = QUERIES[route] ? `${route}?${QUERIES[route]}` : route
+    await page.evaluate((a) => (location.hash = `#/${a}`), address)
+    const settled = await page
+      .waitForFunction(
+        () => {
+          const frame = [...document.querySelectorAll<HTMLElement>('.kv-page')].find((f) => f.style.display !== 'none')
+          return !!frame && !frame.querySelector('.loading-cover') && (frame.textContent ?? '').trim() !== ''
+        },
+        null,
+        { timeout: 8_000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      )
+    if (!settled) faults.push(`${route}: still covered or blank after 8 s`)
+    // Pictures that were asked for have had a moment to come in.
+    await page.waitForTimeout(300)
+    const broken = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLImageElement>('.kv-page img')]
+        .filter((img) => img.offsetParent !== null && img.complete && img.naturalWidth === 0 && img.getAttribute('src'))
+        .map((img) => img.getAttribute('src')),
+    )
+    if (broken.length) faults.push(`${route}: broken pictures ${[...new Set(broken)].join(', ')}`)
+    for (const e of errors) faults.push(`${route}: ${e}`)
+    // Back to the home page between pages, so each opens on the same stack.
+    await page.evaluate(() => (location.hash = '#/pages/index/index'))
+  }
+  return faults
+}
+
+describe('every page in a real browser, opened by its address', () => {
+  let app: Launched | undefined
+  beforeEach(async () => {
+    await sandbox.reset()
+  })
+  afterEach(async () => {
+    await app?.close()
+  })
+
+  it('signed in as the demo member: no error, the cover lifted, something drawn, no broken picture', async () => {
+    app = await launch({ storage: { ...returningMember(), token: 'demo-token-1' } })
+    expect(await sweep(app)).toEqual([])
+  }, 240_000)
+
+  it('signed out: the same', async () => {
+    app = await launch({ storage: returningMember() })
+    expect(await sweep(app)).toEqual([])
+  }, 240_000)
+})
