@@ -60,6 +60,21 @@ describe('blind box', () => {
     expect(p.find('.blindbox__page[data-page="0"] .blindbox__checked')).not.toBeNull()
   })
 
+  it.each([
+    ['a member with balance', { member_info: { balance_total: '50.00', is_new: 0 } }, true],
+    ['a member without balance', {}, false],
+    ['a free box', { price: '0', member_info: { balance_total: '50.00', is_new: 0 } }, false],
+  ])('the pay popup offers the balance only to %s', async (_name, over, offered) => {
+    const p = await openPage('pages_promotion/blindbox/index', { blindbox_id: 81 }, {
+      storage: MEMBER,
+      replies: { '/blindbox/api/blindbox/info': reply(over), '/api/pay/getBalanceConfig': { code: 0, data: { balance_show: 1 } } },
+    })
+    await p.tap(p.findAll('.blindbox__box')[0])
+    await p.tapText('拆盲盒')
+    expect(document.body.textContent).toContain('支付金额')
+    expect(document.body.textContent!.includes('余额抵扣')).toBe(offered)
+  })
+
   it('no new-member line at 0; "拆盲盒" asks for a box first', async () => {
     const p = await openBox()
     expect(p.find('.blindbox__new-price')).toBeNull()
