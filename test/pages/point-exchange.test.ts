@@ -64,6 +64,15 @@ describe('points exchange confirmation', { timeout: 20_000 }, () => {
     expect(p.kit.toasts.at(-1)?.title).toBe('没有可提货的门店，请选择其他配送方式')
   })
 
+  it('a pickup at a store: its hours, "地址：" with the address, the reserved phone and the "自提时间" row', async () => {
+    const store = { store_id: 7, store_name: '西湖店', open_date: '09:00-21:00', full_address: '浙江省 杭州市', address: '湖滨路2号' }
+    const p = await openPay({ code: 0, data: preview({ express_type: [{ name: 'store', title: '门店自提' }], delivery: { delivery_type: 'store', store_id: 7 }, delivery_store_list: [store] }) })
+    expect(p.find('.order-confirm__store-hours')?.textContent).toBe('营业时间：09:00-21:00')
+    expect(p.find('.order-confirm__store-address')?.textContent).toBe('地址：浙江省 杭州市 湖滨路2号')
+    expect(p.find('.order-confirm__pickup-phone')).not.toBeNull()
+    expect(p.find('.order-confirm__time .order-confirm__label')?.textContent).toBe('自提时间')
+  })
+
   it('with cash due: the popup without balance; confirming creates the exchange once, stores "pointexchange" and pays its trade', async () => {
     const p = await openPage(PAY, { id: 31, num: 1 }, { storage: MEMBER, replies: { '/api/pay/status': { code: 0, data: { pay_status: 2 } } } })
     await p.input('.order-confirm__message-input', '请尽快发货')
