@@ -51,8 +51,10 @@ async function sweep(app: Launched): Promise<string[]> {
         () => false,
       )
     if (!settled) faults.push(`${route}: still covered or blank after 8 s`)
-    // Pictures that were asked for have had a moment to come in.
-    await page.waitForTimeout(300)
+    // Pictures on the screen have come in, or failed.
+    await page
+      .waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.kv-page img')].every((img) => img.complete || img.offsetParent === null), null, { timeout: 2_000 })
+      .catch(() => {})
     const broken = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLImageElement>('.kv-page img')]
         .filter((img) => img.offsetParent !== null && img.complete && img.naturalWidth === 0 && img.getAttribute('src'))
