@@ -3,6 +3,7 @@ import { useUiDriver, useUiDriverLoader } from '@/kit/ui'
 import { notifySandboxMall, sandboxPayment, usePaymentService, type SandboxOutcome } from '@/kit/payment'
 import { config } from '@/framework'
 import { createKelvoraApp } from './bootstrap'
+import { preloadLangTable } from '@/lang'
 import { gateOnConsent } from './app-shell/consent'
 import { whenUncovered } from '@/components/loading-cover/covers'
 import './styles/base.css'
@@ -43,6 +44,7 @@ gateOnConsent(
           afterNextPaint(() =>
             whenIdle(() => {
               void host.preloadPages().catch(() => {}) // offline: the next page's opening tries again
+              void preloadLangTable().catch(() => {})
               void loadUi().then(useUiDriver, () => {}) // offline: the first toast loads them
             }),
           ),

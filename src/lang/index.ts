@@ -19,20 +19,35 @@ const commonModules: Record<LangCode, LangModule> = {
 
 const COMMON_PREFIX = 'common.'
 
-// Lazy: every page module becomes its own chunk, fetched when its page opens.
-const pageGlob = import.meta.glob<{ default: LangModule }>(['./zh-cn/*/*.ts', '!./zh-cn/index/index.ts'])
+type PageLoader = () => Promise<{ default: LangModule }>
 
-/** 'folder/page' -> loader */
-const pageLoaders = new Map<string, () => Promise<{ default: LangModule }>>()
-for (const [file, loader] of Object.entries(pageGlob)) {
-  // './zh-cn/order/activist.ts' -> 'order/activist'
-  pageLoaders.set(file.slice('./zh-cn/'.length, -'.ts'.length), loader)
+// Lazy: every page module becomes its own chunk, fetched when its page opens;
+// the table of them is one more chunk (page-modules.ts), fetched with the
+// first page module asked for.
+let table: Promise<Map<string, PageLoader>> | null = null
+function pageTable(): Promise<Map<string, PageLoader>> {
+  table ??= import('./page-modules').then(
+    (m) => {
+      /** 'folder/page' -> loader */
+      const loaders = new Map<string, PageLoader>([['index/index', () => Promise.resolve({ default: zhCnHome })]])
+      for (const [file, loader] of Object.entries(m.pageGlob)) {
+        // './zh-cn/order/activist.ts' -> 'order/activist'
+        loaders.set(file.slice('./zh-cn/'.length, -'.ts'.length), loader)
+      }
+      return loaders
+    },
+    (e: unknown) => {
+      // A failed load may be tried again by the next page.
+      table = null
+      throw e
+    },
+  )
+  return table
 }
-pageLoaders.set('index/index', () => Promise.resolve({ default: zhCnHome }))
 
 // The home page's texts come with the app, as the home page itself does.
 const loaded = new Map<string, LangModule>([['index/index', zhCnHome]])
-const pending = new Map<string, Promise<LangModule>>()
+const pending = new Map<string, Promise<LangModule | undefined>>()
 
 /** 'pages_tool/order/activist' -> 'order/activist'; leading '/' and a query ('?a=1') are ignored */
 export function langModuleKey(route: string): string {
@@ -40,15 +55,14 @@ export function langModuleKey(route: string): string {
   return path.split('/').filter(Boolean).slice(-2).join('/')
 }
 
-/** every module path of the index, e.g. 'zh-cn/common', 'en-us/common', 'zh-cn/order/activist' (141 entries) */
-export const moduleIndex: readonly string[] = Object.freeze([
-  'zh-cn/common',
-  'en-us/common',
-  ...[...pageLoaders.keys()].sort().map((key) => `zh-cn/${key}`),
-])
+/** every module path of the index, e.g. 'zh-cn/common', 'en-us/common', 'zh-cn/order/activist' (141 entries), once the table is in */
+export async function loadModuleIndex(): Promise<readonly string[]> {
+  const loaders = await pageTable()
+  return Object.freeze(['zh-cn/common', 'en-us/common', ...[...loaders.keys()].sort().map((key) => `zh-cn/${key}`)])
+}
 
-export function hasLangModule(route: string): boolean {
-  return pageLoaders.has(langModuleKey(route))
+export async function hasLangModule(route: string): Promise<boolean> {
+  return (await pageTable()).has(langModuleKey(route))
 }
 
 /** loads (lazily, one chunk per module) and caches the page's module; resolves undefined for a page without one */
@@ -56,12 +70,15 @@ export function loadLangModule(route: string): Promise<LangModule | undefined> {
   const key = langModuleKey(route)
   const cached = loaded.get(key)
   if (cached) return Promise.resolve(cached)
-  const loader = pageLoaders.get(key)
-  if (!loader) return Promise.resolve(undefined)
   let inFlight = pending.get(key)
   if (!inFlight) {
-    inFlight = loader()
+    inFlight = pageTable()
+      .then((loaders) => {
+        const loader = loaders.get(key)
+        return loader ? loader() : undefined
+      })
       .then((mod) => {
+        if (!mod) return undefined
         loaded.set(key, mod.default)
         return mod.default
       })
@@ -87,7 +104,12 @@ export function langText(key: string, route: string): string {
   return read(loaded.get(langModuleKey(route)), key) ?? key
 }
 
+/** Fetches the table of the page modules ahead of the first page that needs it. */
+export function preloadLangTable(): Promise<void> {
+  return pageTable().then(() => undefined)
+}
+
 /** for tests and the page host: load every page module into the cache */
 export async function preloadAllLangModules(): Promise<void> {
-  await Promise.all([...pageLoaders.keys()].map((key) => loadLangModule(key)))
+  await Promise.all([...(await pageTable()).keys()].map((key) => loadLangModule(key)))
 }

@@ -4,7 +4,7 @@ import {
   langModuleKey,
   langText,
   loadLangModule,
-  moduleIndex,
+  loadModuleIndex,
   preloadAllLangModules,
 } from '../../src/lang'
 
@@ -167,13 +167,14 @@ describe('loading', () => {
   })
 
   it('resolves undefined for a page without a module', async () => {
-    expect(hasLangModule('pages_tool/webview/webview')).toBe(false)
+    expect(await hasLangModule('pages_tool/webview/webview')).toBe(false)
     expect(await loadLangModule('pages_tool/webview/webview')).toBeUndefined()
   })
 })
 
 describe('module index', () => {
   it('lists each module once, the common modules among them, and every page module it lists loads', async () => {
+    const moduleIndex = await loadModuleIndex()
     expect(new Set(moduleIndex).size).toBe(moduleIndex.length)
     expect(moduleIndex).toContain('zh-cn/common')
     expect(moduleIndex).toContain('en-us/common')
@@ -182,10 +183,11 @@ describe('module index', () => {
     }
   })
 
-  it('every page with a given title or read keys has a module', () => {
+  it('every page with a given title or read keys has a module', async () => {
+    const moduleIndex = await loadModuleIndex()
     for (const key of [...Object.keys(GIVEN_TITLES), ...Object.keys(READ_KEYS), 'point/goods_detail']) {
       expect(moduleIndex, key).toContain(`zh-cn/${key}`)
-      expect(hasLangModule(`pages_x/${key}`), key).toBe(true)
+      expect(await hasLangModule(`pages_x/${key}`), key).toBe(true)
     }
   })
 })
@@ -201,8 +203,8 @@ describe('lookup', () => {
     expect(langText(key, route)).toBe(text)
   })
 
-  it('every page module but point/goods_detail has a title', () => {
-    for (const path of moduleIndex.filter((m) => m.split('/').length === 3)) {
+  it('every page module but point/goods_detail has a title', async () => {
+    for (const path of (await loadModuleIndex()).filter((m) => m.split('/').length === 3)) {
       const route = `pages/${path.slice('zh-cn/'.length)}`
       const expected = path === 'zh-cn/point/goods_detail' ? 'title' : expect.not.stringMatching(/^title$/)
       expect(langText('title', route), path).toEqual(expected)
