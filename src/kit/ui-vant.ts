@@ -39,8 +39,13 @@ function actionSheet(items: string[], itemColor?: string): Promise<number | null
   })
 }
 
+// One toast shows at a time: a message replaces a loading indicator. Hiding
+// the indicator afterwards must leave that message standing.
+let loadingUp = false
+
 export const vantUi: UiDriver = {
   toast(o) {
+    loadingUp = o.icon === 'loading'
     showToast({
       message: o.title,
       type: o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text',
@@ -48,11 +53,19 @@ export const vantUi: UiDriver = {
       duration: o.duration,
     })
   },
-  hideToast: () => closeToast(),
+  hideToast: () => {
+    loadingUp = false
+    closeToast()
+  },
   loading(o) {
+    loadingUp = true
     showLoadingToast({ message: o.title, forbidClick: o.mask, duration: 0 })
   },
-  hideLoading: () => closeToast(),
+  hideLoading: () => {
+    if (!loadingUp) return
+    loadingUp = false
+    closeToast()
+  },
   modal(o) {
     const opts = {
       title: o.title || undefined,

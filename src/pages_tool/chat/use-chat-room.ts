@@ -3,7 +3,7 @@
 // the goods or order the room was opened for, and the live connection.
 
 import { nextTick, reactive, ref, type Ref } from 'vue'
-import { getStorageSync, setNavigationBarTitle } from '@/kit'
+import { getStorageSync, requestPermission, setNavigationBarTitle } from '@/kit'
 import {
   isAndroid,
   redirectTo,
@@ -302,7 +302,10 @@ export function useChatRoom(view: ChatRoomView) {
     emjoyShow.value = false
   }
 
-  function addImg(): void {
+  async function addImg(): Promise<void> {
+    // Whatever the phone answers, the member may still pick a picture.
+    await requestPermission('CAMERA_EXTERNAL_STORAGE')
+    if (left) return
     upload(
       1,
       { path: 'chatimg', maxSize: MAX_PICTURE_BYTES },

@@ -180,22 +180,21 @@ export function useApplyWithdrawal(cover: () => LoadingCoverApi | null) {
     caculateAccount(0)
   }
 
+  /** The amount as it will be sent, or why it cannot be. */
+  function amountCheck(): string | { error: string } {
+    const amount = typedAmount(withdrawMoney.value)
+    if (amount === null || money.isZero(amount)) return { error: '请输入提现金额' }
+    if (money.gt(amount, withdrawInfo.member_info.balance_money)) return { error: '提现金额超出可提现金额' }
+    if (money.gt(withdrawInfo.config.min, amount)) return { error: '提现金额小于最低提现金额' }
+    return amount
+  }
+
   /** The amount as it will be sent, or null with the reason shown. */
   function verify(): string | null {
-    const amount = typedAmount(withdrawMoney.value)
-    if (amount === null || money.isZero(amount)) {
-      showToast({ title: '请输入提现金额' })
-      return null
-    }
-    if (money.gt(amount, withdrawInfo.member_info.balance_money)) {
-      showToast({ title: '提现金额超出可提现金额' })
-      return null
-    }
-    if (money.gt(withdrawInfo.config.min, amount)) {
-      showToast({ title: '提现金额小于最低提现金额' })
-      return null
-    }
-    return amount
+    const checked = amountCheck()
+    if (typeof checked === 'string') return checked
+    showToast({ title: checked.error })
+    return null
   }
 
   async function withdraw(): Promise<void> {
@@ -271,9 +270,14 @@ export function useApplyWithdrawal(cover: () => LoadingCoverApi | null) {
       return
     }
     payFlag.value = false
-    const amount = verify()
-    if (amount === null) return hideLoading()
-    await withdraw1(amount)
+    const checked = amountCheck()
+    if (typeof checked !== 'string') {
+      // The indicator goes first: closing it later would close the toast too.
+      hideLoading()
+      showToast({ title: checked.error })
+      return
+    }
+    await withdraw1(checked)
   }
 
   function onCancel(): void {
