@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { appImg } from '@/framework'
 import { openPage, type ReplyEntry } from '../harness'
 import { sheet } from '../pay/pay-popups'
 
@@ -87,6 +88,14 @@ describe('the redemption order', { timeout: 20_000 }, () => {
     expect(p.route()).toBe(USE)
     expect(p.requestsTo('/giftcard/api/cardorder/payment')).toHaveLength(2)
     expect(p.find('.order-confirm__address-text')?.textContent).not.toBe(before)
+  })
+
+  it('virtual goods: no delivery, only the phone row with its picture', async () => {
+    const data = { is_virtual: 1, express_type: [], goods_list: [{ goods_id: 5, sku_id: 50, sku_image: '', sku_name: '视频会员月卡', num: 1 }], delivery: {}, local_config: { info: {} }, pay_money: 0 }
+    const p = await openPage(USE, { member_card_id: 9002, goods: '50:1' }, { storage: MEMBER, replies: { '/giftcard/api/cardorder/payment': { code: 0, data } } })
+    expect(p.find('.order-confirm__tabs')).toBeNull()
+    expect(p.find('.order-confirm__address')).toBeNull()
+    expect(p.find('.order-confirm__virtual .order-confirm__phone-icon')?.getAttribute('src')).toBe(appImg('order/icon-mobile.png'))
   })
 
   it('a refused choice is told and nothing is made', async () => {
