@@ -27,6 +27,12 @@ export interface BlockKind {
    * shows there whatever the member scrolls to.
    */
   pinned?: boolean
+  /**
+   * A part of the block sticks to the window once the page is scrolled to it
+   * (the multi-tab goods list's strip): it is built as it comes near, like
+   * any block, but its box never holds what it fixes to the window.
+   */
+  sticks?: boolean
   refName?: BlockRefName
 }
 
@@ -67,6 +73,7 @@ const kind = (name: keyof Blocks, o: Omit<BlockKind, 'component' | 'inputs'> & {
   inputs: o.inputs ?? [],
   ...(o.addon ? { addon: o.addon } : {}),
   ...(o.pinned ? { pinned: true } : {}),
+  ...(o.sticks ? { sticks: true } : {}),
   ...(o.refName ? { refName: o.refName } : {}),
 })
 
@@ -83,7 +90,7 @@ const KINDS: Record<string, BlockKind> = {
   HorzBlank: kind('DiyHorzBlank'),
   Coupon: kind('DiyCoupon', { addon: 'coupon' }),
   GoodsList: kind('DiyGoodsList'),
-  ManyGoodsList: kind('DiyManyGoodsList', { inputs: ['global', 'scrollTop'], pinned: true }),
+  ManyGoodsList: kind('DiyManyGoodsList', { inputs: ['global', 'scrollTop'], sticks: true }),
   RubikCube: kind('DiyRubikCube'),
   Video: kind('DiyVideo'),
   Seckill: kind('DiySeckill', { addon: 'seckill' }),
