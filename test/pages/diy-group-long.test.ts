@@ -112,19 +112,12 @@ describe('diy-group: long designs', () => {
     const first = wrappers(p)
     // The first 48 wrappers and the pinned one beyond them, each pinned block built.
     expect(first.map((w) => Number(w.dataset.index))).toEqual([...Array.from({ length: 48 }, (_, i) => i), 55])
-    expect(first.filter(built).map((w) => Number(w.dataset.index))).toEqual([0, 1, 2, 3, 4, 5, 20, 55])
+    expect(first.filter(built).map((w) => Number(w.dataset.index))).toEqual([0, 1, 2, 3, 4, 5, 20, 30, 55])
     expect(p.find('[data-index="55"] .diy-search__input')?.getAttribute('placeholder')).toBe('低处的搜索')
     // The others come in design order, the pinned block keeping its place.
     await p.advance(5)
     expect(wrappers(p).map((w) => Number(w.dataset.index))).toEqual(value.map((_, i) => i))
     expect(built(wrappers(p)[55])).toBe(true)
-    // The multi-tab goods list sticks its strip only once scrolled to: it is built as it comes near, like any block.
-    const tabs = wrappers(p)[30]
-    expect(built(tabs)).toBe(false)
-    expect(observed.has(tabs)).toBe(true)
-    report!([{ target: tabs, isIntersecting: true, boundingClientRect: { top: 300, bottom: 480 } }])
-    await p.flush()
-    expect(p.find('[data-index="30"] .diy-many-goods-list__title')?.textContent).toBe('热卖')
   })
 
   it('adds the wrappers of a very long design beyond the first 48 once the first screen is drawn', async () => {

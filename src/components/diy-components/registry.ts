@@ -28,11 +28,12 @@ export interface BlockKind {
    */
   pinned?: boolean
   /**
-   * A part of the block sticks to the window once the page is scrolled to it
-   * (the multi-tab goods list's strip): it is built as it comes near, like
-   * any block, but its box never holds what it fixes to the window.
+   * What the block pins is fixed to the window from the start (the search
+   * bar, float buttons): the renderer never contains its wrapper, which would
+   * hold it inside the block's box. (The multi-tab goods list fixes its strip
+   * only while stuck; the renderer lets go of its wrapper then.)
    */
-  sticks?: boolean
+  fixed?: boolean
   refName?: BlockRefName
 }
 
@@ -73,7 +74,7 @@ const kind = (name: keyof Blocks, o: Omit<BlockKind, 'component' | 'inputs'> & {
   inputs: o.inputs ?? [],
   ...(o.addon ? { addon: o.addon } : {}),
   ...(o.pinned ? { pinned: true } : {}),
-  ...(o.sticks ? { sticks: true } : {}),
+  ...(o.fixed ? { fixed: true } : {}),
   ...(o.refName ? { refName: o.refName } : {}),
 })
 
@@ -84,13 +85,13 @@ const KINDS: Record<string, BlockKind> = {
   Notice: kind('DiyNotice'),
   GraphicNav: kind('DiyGraphicNav', { refName: 'Child' }),
   ImageAds: kind('DiyImgAds'),
-  Search: kind('DiySearch', { inputs: ['topNavColor', 'global', 'haveTopCategory'], pinned: true }),
+  Search: kind('DiySearch', { inputs: ['topNavColor', 'global', 'haveTopCategory'], pinned: true, fixed: true }),
   RichText: kind('DiyRichText'),
   HorzLine: kind('DiyHorzLine'),
   HorzBlank: kind('DiyHorzBlank'),
   Coupon: kind('DiyCoupon', { addon: 'coupon' }),
   GoodsList: kind('DiyGoodsList'),
-  ManyGoodsList: kind('DiyManyGoodsList', { inputs: ['global', 'scrollTop'], sticks: true }),
+  ManyGoodsList: kind('DiyManyGoodsList', { inputs: ['global', 'scrollTop'], pinned: true }),
   RubikCube: kind('DiyRubikCube'),
   Video: kind('DiyVideo'),
   Seckill: kind('DiySeckill', { addon: 'seckill' }),
@@ -100,7 +101,7 @@ const KINDS: Record<string, BlockKind> = {
   Bargain: kind('DiyBargain', { addon: 'bargain' }),
   Presale: kind('DiyPresale', { addon: 'presale' }),
   Notes: kind('DiyNotes', { addon: 'notes' }),
-  FloatBtn: kind('DiyFloatBtn', { pinned: true }),
+  FloatBtn: kind('DiyFloatBtn', { pinned: true, fixed: true }),
   LiveInfo: { component: null, inputs: [] },
   FenxiaoGoodsList: kind('DiyFenxiaoGoodsList'),
   GoodsRecommend: kind('DiyGoodsRecommend'),
