@@ -7,7 +7,8 @@ import { useAppStore } from './store'
 import { config } from './config'
 import { goBack, isAppRoute, redirectTo } from './util'
 import type { CheckRule } from './validate'
-import type { MemberInfo } from './api'
+import type { MemberInfo, RegisterConfig } from './api'
+import { request } from './request'
 
 export const MEMBER_CENTRE = '/pages/member/index'
 export const LOGIN_ROUTE = 'pages_tool/login/login'
@@ -228,4 +229,10 @@ export function forgetAccount(memberId: number | string): void {
   setStorageSync('accountlistHandler', JSON.stringify(entries))
   const saved = getStorageSync<unknown>('accountList')
   if (Array.isArray(saved)) setStorageSync('accountList', saved.filter((a) => !(a && typeof a === 'object' && String((a as SavedAccount).id) === id)))
+}
+
+/** The mall's sign-in and registration settings, or null when the reply holds none. */
+export async function loadRegisterConfig(): Promise<RegisterConfig | null> {
+  const res = await request('/api/register/config')
+  return res.code >= 0 && res.data && typeof res.data.value === 'object' && res.data.value ? res.data.value : null
 }

@@ -1,6 +1,8 @@
 // Form validator: rules are checked in order and the first that fails
 // leaves its message in `error`.
 
+import { showToast } from './util'
+
 export interface CheckRule {
   name: string
   checkType: 'required' | 'phoneno' | 'lengthMin' | 'reg' | string
@@ -46,3 +48,16 @@ export const validator = {
 }
 
 export const check = (data: Record<string, unknown>, rules: CheckRule[]): boolean => validator.check(data, rules)
+
+/** The checks of a typed mobile number: given, and a mainland number. */
+export const mobileRules = (): CheckRule[] => [
+  { name: 'mobile', checkType: 'required', errorMsg: '请输入手机号' },
+  { name: 'mobile', checkType: 'phoneno', errorMsg: '请输入正确的手机号' },
+]
+
+/** The rules pass; else the text of the first that fails shows. */
+export function checkOrTell(data: Record<string, unknown>, rules: CheckRule[]): boolean {
+  if (validator.check(data, rules)) return true
+  showToast({ title: validator.error })
+  return false
+}

@@ -5,8 +5,10 @@ import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import { eventBus, getStorageSync, setStorage } from '@/kit'
 import {
   authExtras,
-  check,
+  checkOrTell,
   lang,
+  loadRegisterConfig,
+  mobileRules,
   recordSignIn,
   redirectTo,
   request,
@@ -17,7 +19,6 @@ import {
   useAppStore,
   useCaptcha,
   useSmsCountdown,
-  validator,
   MEMBER_CENTRE,
   type CaptchaState,
   type CheckRule,
@@ -25,6 +26,7 @@ import {
   type RegisterConfig,
   type SmsCountdown,
 } from '@/framework'
+import { has, refused, replyToken } from './sign-form'
 
 export interface LoginForm {
   mobile: string
@@ -57,7 +59,6 @@ export interface LoginPage {
   openGift: (route: string) => void
 }
 
-const has = (v: unknown, word: string): boolean => typeof v === 'string' && v.includes(word)
 
 export function useLogin(): LoginPage {
   const store = useAppStore()
@@ -80,8 +81,7 @@ export function useLogin(): LoginPage {
   function load(query: Record<string, string>, cover: () => void): void {
     if (query.back) back.value = query.back
     if (query.loginMode === 'mobile' || query.loginMode === 'account') loginMode.value = query.loginMode
-    void request('/api/register/config').then((res) => {
-      const value = res.code >= 0 && res.data && typeof res.data.value === 'object' && res.data.value ? res.data.value : null
+    void loadRegisterConfig().then((value) => {
       if (!value) return
       registerConfig.value = value
       loginMode.value = has(value.login, 'mobile') ? 'mobile' : 'account'
@@ -98,14 +98,9 @@ export function useLogin(): LoginPage {
     const key = await requestCode(
       dynacodeData,
       () => {
-        const rules: CheckRule[] = [
-          { name: 'mobile', checkType: 'required', errorMsg: '请输入手机号' },
-          { name: 'mobile', checkType: 'phoneno', errorMsg: '请输入正确的手机号' },
-        ]
+        const rules = mobileRules()
         if (captchaConfig.value === 1) rules.push({ name: 'captcha_code', checkType: 'required', errorMsg: '请输入验证码' })
-        if (check({ mobile: formData.mobile, captcha_code: formData.vercode }, rules)) return true
-        showToast({ title: validator.error })
-        return false
+        return checkOrTell({ mobile: formData.mobile, captcha_code: formData.vercode }, rules)
       },
       () => request('/api/login/mobileCode', { mobile: formData.mobile, captcha_id: captcha.id, captcha_code: formData.vercode }),
     )
@@ -121,8 +116,7 @@ export function useLogin(): LoginPage {
     const rules: CheckRule[] =
       loginMode.value === 'mobile'
         ? [
-            { name: 'mobile', checkType: 'required', errorMsg: '请输入手机号' },
-            { name: 'mobile', checkType: 'phoneno', errorMsg: '请输入正确的手机号' },
+            ...mobileRules(),
             ...(withCaptcha ? [{ name: 'captcha_code', checkType: 'required', errorMsg: lang('captchaPlaceholder') }] : []),
             { name: 'code', checkType: 'required', errorMsg: lang('dynacodePlaceholder') },
           ]
@@ -131,9 +125,7 @@ export function useLogin(): LoginPage {
             { name: 'password', checkType: 'required', errorMsg: lang('passwordPlaceholder') },
             ...(withCaptcha ? [{ name: 'captcha_code', checkType: 'required', errorMsg: lang('captchaPlaceholder') }] : []),
           ]
-    if (check(data, rules)) return true
-    showToast({ title: validator.error })
-    return false
+    return checkOrTell(data, rules)
   }
 
   /** The member record behind the new token feeds the account lists; a refusal changes nothing. */
@@ -186,11 +178,9 @@ export function useLogin(): LoginPage {
       mode === 'account'
         ? await request('/api/login/login', base as { username: string; password: string })
         : await request('/api/login/mobile', base as { mobile: string; key: string; code: string })
-    const token = res.code >= 0 && res.data && typeof res.data.token === 'string' ? res.data.token : ''
+    const token = replyToken(res)
     if (!token) {
-      isSub.value = false
-      void getCaptcha()
-      if (!res.transportError) showToast({ title: res.message || '登录失败' })
+      refused(res, isSub, getCaptcha, '登录失败')
       return
     }
     const gift = Number(res.data?.can_receive_registergift) === 1

@@ -5,8 +5,10 @@ import { computed, reactive, ref, type Ref } from 'vue'
 import { setStorage } from '@/kit'
 import {
   authExtras,
-  check,
+  checkOrTell,
   lang,
+  loadRegisterConfig,
+  mobileRules,
   redirectTo,
   request,
   requestCode,
@@ -16,7 +18,6 @@ import {
   useAppStore,
   useCaptcha,
   useSmsCountdown,
-  validator,
   MEMBER_CENTRE,
   passwordRules,
   type CheckRule,
@@ -24,6 +25,7 @@ import {
   type RegisterConfig,
   type SmsCountdown,
 } from '@/framework'
+import { has, refused, replyToken } from './sign-form'
 
 export interface RegisterForm {
   mobile: string
@@ -54,7 +56,6 @@ export interface RegisterPage {
   openGift: (route: string) => void
 }
 
-const has = (v: unknown, word: string): boolean => typeof v === 'string' && v.includes(word)
 
 export function useRegister(): RegisterPage {
   const store = useAppStore()
@@ -76,8 +77,7 @@ export function useRegister(): RegisterPage {
   function load(query: Record<string, string>, cover: () => void): void {
     if (query.back) back.value = query.back
     void getCaptcha()
-    void request('/api/register/config').then((res) => {
-      const value = res.code >= 0 && res.data && typeof res.data.value === 'object' && res.data.value ? res.data.value : null
+    void loadRegisterConfig().then((value) => {
       if (!value) return
       registerConfig.value = value
       if (!value.register) {
@@ -95,14 +95,7 @@ export function useRegister(): RegisterPage {
   async function sendMobileCode(): Promise<void> {
     const key = await requestCode(
       dynacodeData,
-      () => {
-        const ok = check({ mobile: formData.mobile }, [
-          { name: 'mobile', checkType: 'required', errorMsg: '请输入手机号' },
-          { name: 'mobile', checkType: 'phoneno', errorMsg: '请输入正确的手机号' },
-        ])
-        if (!ok) showToast({ title: validator.error })
-        return ok
-      },
+      () => checkOrTell({ mobile: formData.mobile }, mobileRules()),
       () => request('/api/register/mobileCode', { mobile: formData.mobile, captcha_id: captcha.id }),
     )
     if (key !== null) formData.key = key
@@ -120,16 +113,13 @@ export function useRegister(): RegisterPage {
     const rules: CheckRule[] =
       registerMode.value === 'mobile'
         ? [
-            { name: 'mobile', checkType: 'required', errorMsg: '请输入手机号' },
-            { name: 'mobile', checkType: 'phoneno', errorMsg: '请输入正确的手机号' },
+            ...mobileRules(),
             { name: 'code', checkType: 'required', errorMsg: lang('dynacodePlaceholder') },
           ]
         : passwordRules(registerConfig.value)
     // The payers' keyboard types six digits: any other payment password could never be used.
     rules.push({ name: 'pay_password', checkType: 'reg', checkRule: '^[0-9]{6}$', errorMsg: '请输入6位数字支付密码' })
-    if (check(data, rules)) return true
-    showToast({ title: validator.error })
-    return false
+    return checkOrTell(data, rules)
   }
 
   async function register(): Promise<void> {
@@ -153,11 +143,9 @@ export function useRegister(): RegisterPage {
       mode === 'mobile'
         ? await request('/api/register/mobile', base as { mobile: string; key: string; code: string; password: string; pay_password: string })
         : await request('/api/register/username', base as { username: string; password: string; pay_password: string })
-    const token = res.code >= 0 && res.data && typeof res.data.token === 'string' ? res.data.token : ''
+    const token = replyToken(res)
     if (!token) {
-      isSub.value = false
-      void getCaptcha()
-      if (!res.transportError) showToast({ title: res.message || '注册失败' })
+      refused(res, isSub, getCaptcha, '注册失败')
       return
     }
     await setStorage({ key: 'token', data: token })

@@ -4,16 +4,16 @@
 
 import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import {
-  check,
+  checkOrTell,
+  loadRegisterConfig,
+  mobileRules,
   passwordRules,
   request,
   requestCode,
   showToast,
   useCaptcha,
   useSmsCountdown,
-  validator,
   type CaptchaState,
-  type CheckRule,
   type MemberInfo,
   type RegisterConfig,
   type SmsCountdown,
@@ -80,13 +80,13 @@ export function useInfoEdit(action: Ref<EditAction | ''>): InfoEdit {
     if (action.value === 'parentInviteCode') formData.inviteCode = text(m.parent_invite_code)
     if (action.value === 'bind_mobile') void getCaptcha()
     if (action.value === 'password')
-      void request('/api/register/config').then((res) => {
-        if (res.code >= 0 && res.data && typeof res.data.value === 'object' && res.data.value) config.value = res.data.value
+      void loadRegisterConfig().then((value) => {
+        if (value) config.value = value
       })
   }
 
   const refuse = (title: string): false => (showToast({ title }), false)
-  const rulesPass = (data: Record<string, unknown>, rules: CheckRule[]): boolean => check(data, rules) || refuse(validator.error)
+  const rulesPass = checkOrTell
 
   async function sendCode(): Promise<void> {
     const k =
@@ -95,8 +95,7 @@ export function useInfoEdit(action: Ref<EditAction | ''>): InfoEdit {
             countdown,
             () =>
               rulesPass({ mobile: formData.mobile, vercode: formData.vercode }, [
-                { name: 'mobile', checkType: 'required', errorMsg: '请输入手机号' },
-                { name: 'mobile', checkType: 'phoneno', errorMsg: '请输入正确的手机号' },
+                ...mobileRules(),
                 { name: 'vercode', checkType: 'required', errorMsg: '请输入验证码' },
               ]),
             () => request('/api/member/bindmobilecode', { mobile: formData.mobile, captcha_id: captcha.id, captcha_code: formData.vercode }),
@@ -110,8 +109,7 @@ export function useInfoEdit(action: Ref<EditAction | ''>): InfoEdit {
       case 'bind_mobile':
         if (
           !rulesPass({ mobile: formData.mobile, vercode: formData.vercode, dynacode: formData.dynacode }, [
-            { name: 'mobile', checkType: 'required', errorMsg: '请输入手机号' },
-            { name: 'mobile', checkType: 'phoneno', errorMsg: '请输入正确的手机号' },
+            ...mobileRules(),
             { name: 'vercode', checkType: 'required', errorMsg: '请输入验证码' },
             { name: 'dynacode', checkType: 'required', errorMsg: '请输入动态码' },
           ])
