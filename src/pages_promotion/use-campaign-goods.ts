@@ -1,5 +1,5 @@
-// What every campaign goods detail (presale, group buying) offers besides its
-// campaign: the favourite mark, the share sheet, the cart count on the
+// What every goods detail (the shop's, presale, group buying) offers besides
+// its own offers: the favourite mark, the share sheet, the cart count on the
 // action bar, the way home or to the cart, and the back-to-top button.
 import { computed, ref } from 'vue'
 import { onPageScroll, onShow, pageScrollTo, showActionSheet } from '@/kit'

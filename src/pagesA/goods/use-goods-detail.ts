@@ -4,9 +4,10 @@
 // member picks.
 
 import { computed, reactive, ref, shallowRef, watch, type ShallowRef } from 'vue'
-import { onLoad, onPageScroll, onShow, onUnload, pageScrollTo, showActionSheet } from '@/kit'
-import { config, copy, money, getDefaultImage, isSafeArea, isSignedIn, redirectTo, request, showToast, useAppStore, useCountdown } from '@/framework'
+import { onLoad, onUnload } from '@/kit'
+import { money, getDefaultImage, isSignedIn, redirectTo, request, showToast, useAppStore, useCountdown } from '@/framework'
 import type { Bundle, GoodsSkuDetail, ManjianInfo, MemberCardOffer } from '@/framework/api/goods-detail'
+import { useCampaignGoods } from '@/pages_promotion/use-campaign-goods'
 import { actionPlan, decimalPointFormat, type DetailCoupon } from '@/components/goods-detail-view/rules'
 import { readBundles, readCoupons, readManjian, readMemberCard, readSkuDetail } from '@/components/goods-detail-view/read'
 import type { SkuPickType } from '@/components/qv-goods-sku/qv-goods-sku.vue'
@@ -18,8 +19,6 @@ export interface DetailRefs {
   loadingCover: Readonly<ShallowRef<{ hide(): void } | null>>
 }
 
-/** The back-to-top button shows once the member has scrolled this far (px). */
-const TOP_BUTTON_AFTER = 600
 const ROUTE = '/pagesA/goods/detail'
 
 export function useGoodsDetail(refs: DetailRefs) {
@@ -29,7 +28,6 @@ export function useGoodsDetail(refs: DetailRefs) {
   const goodsSkuDetail = shallowRef<GoodsSkuDetail | null>(null)
   /** Why nothing can be shown (the reply's message); empty while the goods is shown or loading. */
   const emptyText = ref('')
-  const whetherCollection = ref(0)
   const membercard = shallowRef<MemberCardOffer | null>(null)
   const cardOff = ref(false)
   const couponList = shallowRef<DetailCoupon[]>([])
@@ -38,11 +36,8 @@ export function useGoodsDetail(refs: DetailRefs) {
   const bundling = ref<Bundle[]>([])
   // The strip leads with the goods on screen, as the bundle is bought with it.
   const bundlingType = ref(1)
-  const showTop = ref(false)
-  const isIphoneX = ref(isSafeArea())
   const popups = reactive({ coupon: false, manjian: false, bundling: false })
-  const cartCount = computed(() => store.cartNumber)
-  const busy = reactive({ collect: false, coupon: false })
+  const busy = reactive({ coupon: false })
   /** When the shown discount ends (Unix seconds); 0 when none runs. */
   const discountEnd = ref(0)
   let query: { goods_id?: string; sku_id?: string } = {}
@@ -74,6 +69,13 @@ export function useGoodsDetail(refs: DetailRefs) {
     return d ? { title: d.goods_name, image: d.sku_image, price: d.price, sku_id: d.sku_id, goods_id: d.goods_id } : {}
   })
   const backRoute = (): string => `${ROUTE}?goods_id=${goodsId.value}`
+  // Favourites, sharing, the cart count, home and cart, back to the top: as every goods detail.
+  const extras = useCampaignGoods({
+    goods: () => (goodsSkuDetail.value ? { goods_id: goodsId.value, sku_id: skuId.value } : null),
+    backRoute,
+    signedIn: () => signedIn(),
+  })
+  const { loadCollection } = extras
 
   function discountEndOf(d: GoodsSkuDetail): number {
     const price = typeof d.discount_price === 'string' || typeof d.discount_price === 'number' ? d.discount_price : 0
@@ -127,15 +129,6 @@ export function useGoodsDetail(refs: DetailRefs) {
     manjian.value = res.code === 0 ? readManjian(res.data) : { rule_json: null }
   }
 
-  async function loadCollection(): Promise<void> {
-    if (!isSignedIn()) {
-      whetherCollection.value = 0
-      return
-    }
-    const res = await request('/api/goodscollect/iscollect', { goods_id: goodsId.value })
-    if (res.code === 0) whetherCollection.value = Number(res.data) === 1 ? 1 : 0
-  }
-
   async function load(): Promise<void> {
     const sku = Number(query.sku_id)
     const goods = Number(query.goods_id)
@@ -152,9 +145,7 @@ export function useGoodsDetail(refs: DetailRefs) {
     goodsId.value = Number(q.goods_id) || 0
     void load()
   })
-  onShow(() => void store.getCartNumber())
   onUnload(() => (closed = true))
-  onPageScroll((e) => (showTop.value = e.scrollTop > TOP_BUTTON_AFTER))
   // A sign-in (or sign-out) changes prices, coupons and favourites.
   watch(
     () => store.token,
@@ -191,32 +182,6 @@ export function useGoodsDetail(refs: DetailRefs) {
   }
   function buyNow(): void {
     if (signedIn()) refs.goodsSku.value?.show('buy_now')
-  }
-
-  // Favourites and sharing
-
-  async function editCollection(): Promise<void> {
-    if (busy.collect || !goodsSkuDetail.value || !signedIn()) return
-    busy.collect = true
-    try {
-      const had = whetherCollection.value === 1
-      const res = had
-        ? await request('/api/goodscollect/delete', { goods_id: goodsId.value })
-        : await request('/api/goodscollect/add', { goods_id: goodsId.value, sku_id: skuId.value })
-      if (res.code === 0) {
-        whetherCollection.value = had ? 0 : 1
-        showToast({ title: had ? '取消收藏' : '收藏成功' })
-      } else showToast({ title: res.message || '操作失败' })
-    } finally {
-      busy.collect = false
-    }
-  }
-
-  function openSharePopup(): void {
-    void showActionSheet({
-      itemList: ['复制链接'],
-      success: () => copy(`${config.h5Domain}/#${backRoute()}`),
-    })
   }
 
   // Coupons, full reduction, bundles
@@ -258,9 +223,6 @@ export function useGoodsDetail(refs: DetailRefs) {
 
   // Action bar and page
 
-  const goHome = (): void => redirectTo('/pages/index/index')
-  const goCart = (): void => redirectTo('/pages/goods/cart')
-  const scrollToTopNative = (): void => pageScrollTo({ scrollTop: 0, duration: 200 })
   const toggleCard = (): void => void (cardOff.value = !cardOff.value)
   const openMemberCard = (): void => redirectTo('/pages_tool/member/card_buy')
   const openPackageGoods = (id: number): void => {
@@ -268,12 +230,13 @@ export function useGoodsDetail(refs: DetailRefs) {
   }
 
   return {
-    goodsId, skuId, goodsSkuDetail, emptyText, whetherCollection, membercard, cardOff, couponList, hackReset, manjian,
-    bundling, bundlingType, showTop, isIphoneX, popups, cartCount, showDiscount, discountLeft, plan, chatRoomParams,
+    ...extras,
+    goodsId, skuId, goodsSkuDetail, emptyText, membercard, cardOff, couponList, hackReset, manjian,
+    bundling, bundlingType, popups, showDiscount, discountLeft, plan, chatRoomParams,
     contactData,
-    refreshGoodsSkuDetail, setSkuId, choiceSku, joinCart, buyNow, editCollection, openSharePopup, openCouponPopup,
+    refreshGoodsSkuDetail, setSkuId, choiceSku, joinCart, buyNow, openCouponPopup,
     closeCouponPopup, openManjianPopup, closeManjianPopup, openBundlingPopup, closeBundlingPopup, receiveCoupon,
-    toGoodsDetail, toComoDetail, imageError, bundlingImageError, goHome, goCart, scrollToTopNative, toggleCard,
+    toGoodsDetail, toComoDetail, imageError, bundlingImageError, toggleCard,
     openMemberCard, openPackageGoods, decimalPointFormat,
   }
 }
