@@ -2,7 +2,7 @@
 // current card, the action text, the rights and the opening gifts.
 
 import DOMPurify from 'dompurify'
-import { isOn, money, type CardPeriod, type MemberCard } from '@/framework'
+import { isOn, money, safeColor, type CardPeriod, type MemberCard } from '@/framework'
 
 export const CARD_TYPES: Record<CardPeriod, { name: string; unit: string }> = {
   week: { name: '周卡', unit: '周' },
@@ -56,6 +56,13 @@ export function slidePosition(i: number, cur: number, count: number): 'left' | '
 }
 
 const num = (v: unknown): number | null => (money.isAmount(v) ? Number(v) : null)
+
+/** The card's face without its picture: the level's colour, or the default gold. */
+export const cardFace = (card: Pick<MemberCard, 'level_picture' | 'bg_color'>): Record<string, string> =>
+  card.level_picture ? {} : { background: safeColor(card.bg_color, '#C9A063') }
+
+/** The colour of the texts on the card. */
+export const cardTextColor = (card: Pick<MemberCard, 'level_text_color'>): string => safeColor(card.level_text_color, '#FFFFFF')
 
 export interface CardLine {
   title: string
