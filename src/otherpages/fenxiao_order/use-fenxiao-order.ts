@@ -3,9 +3,9 @@
 // that returns past the pages of the hand-over.
 
 import { ref, type Ref } from 'vue'
-import { getCurrentPages, getStorageSync, host } from '@/kit'
+import { getCurrentPages, host } from '@/kit'
 import { getDefaultImage, request, showToast, useLang, type OrderData } from '@/framework'
-import { readOrders, useOrderOperations, type OrderModal } from '@/framework/order'
+import { readOrders, useOrderOperations, useSignedInOrders, type OrderModal } from '@/framework/order'
 import type { MescrollPage } from '@/components/global'
 
 export interface FenxiaoTab {
@@ -33,14 +33,12 @@ export function useFenxiaoOrder(refs: FenxiaoOrderRefs) {
   const ordertabIndex = ref(0)
   const orderStatus = ref('all')
   const orderList = ref<OrderData[]>([])
-  const token = ref('')
+  const { token, reload, show, onTokenChange } = useSignedInOrders(refs)
   const ops = useOrderOperations({ modal: refs.modal })
 
   const buildTabs = (): void => {
     statusList.value = TABS.map(([status, key]) => ({ status, name: t(key) }))
   }
-
-  const reload = (): void => refs.mescroll.value?.refresh()
 
   function onLoad(query: Record<string, string>): void {
     if (typeof query.status !== 'string') return
@@ -51,20 +49,7 @@ export function useFenxiaoOrder(refs: FenxiaoOrderRefs) {
 
   function onShow(openLogin: (route: string) => void): void {
     buildTabs()
-    const stored = getStorageSync('token')
-    if (typeof stored === 'string' && stored) {
-      token.value = stored
-      reload()
-    } else {
-      refs.loadingCover.value?.hide()
-      setTimeout(() => openLogin(`${FENXIAO_ORDER_PATH}?status=${orderStatus.value}`), 0)
-    }
-  }
-
-  function onTokenChange(value: string): void {
-    if (!value) return
-    token.value = value
-    reload()
+    show(openLogin, () => `${FENXIAO_ORDER_PATH}?status=${orderStatus.value}`)
   }
 
   function ontabtap(index: number): void {

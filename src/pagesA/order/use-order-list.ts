@@ -2,10 +2,9 @@
 // the merge-pay selection and merge pay, and the actions on a card.
 
 import { ref, type Ref } from 'vue'
-import { getStorageSync } from '@/kit'
 import { getDefaultImage, isSafeArea, redirectTo, request, showToast, useLang } from '@/framework'
 import type { OrderData } from '@/framework'
-import { orderDetailRoute, readOrders, useOrderOperations, useOrderSettings, type OrderModal, type PaymentPopupApi } from '@/framework/order'
+import { orderDetailRoute, readOrders, useOrderOperations, useOrderSettings, useSignedInOrders, type OrderModal, type PaymentPopupApi } from '@/framework/order'
 import type { MescrollPage } from '@/components/global'
 
 export interface StatusTab {
@@ -41,7 +40,7 @@ export function useOrderList(refs: OrderListRefs) {
   const pageText = ref('')
   const mergePayOrder = ref<(number | string)[]>([])
   const autoClose = ref(0)
-  const token = ref('')
+  const { token, reload, show, onTokenChange } = useSignedInOrders(refs)
   const isIphoneX = ref(false)
   const t = useLang()
   const settings = useOrderSettings()
@@ -49,11 +48,6 @@ export function useOrderList(refs: OrderListRefs) {
 
   function buildTabs(): void {
     statusList.value = TABS.map(([status, key, id]) => ({ status, name: t(key), id }))
-  }
-
-  /** From page 1, when the list is on screen (a list drawn for the first time loads by itself). */
-  function reload(): void {
-    refs.mescroll.value?.refresh()
   }
 
   function onLoad(query: Record<string, string>): void {
@@ -66,20 +60,7 @@ export function useOrderList(refs: OrderListRefs) {
     settings.loadAll()
     isIphoneX.value = isSafeArea()
     buildTabs()
-    const stored = getStorageSync('token')
-    if (typeof stored === 'string' && stored) {
-      token.value = stored
-      reload()
-    } else {
-      refs.loadingCover.value?.hide()
-      setTimeout(() => openLogin(`${LIST_ROUTE}?status=${orderStatus.value}`), 0)
-    }
-  }
-
-  function onTokenChange(t: string): void {
-    if (!t) return
-    token.value = t
-    reload()
+    show(openLogin, () => `${LIST_ROUTE}?status=${orderStatus.value}`)
   }
 
   function ontabtap(status: string): void {
