@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { launch, returningMember, sandbox, type Launched } from './support'
+import { BASE_URL, launch, returningMember, sandbox, type Launched } from './support'
 
 const SRC = join(import.meta.dirname ?? '.', '..', 'src')
 const FOLDERS = ['pages', 'pagesA', 'pages_tool', 'pages_promotion', 'otherpages']
@@ -25,7 +25,7 @@ const QUERIES: Record<string, string> = {
   'pages_tool/order/refund_detail': 'order_goods_id=5101',
 }
 
-async function sweep(app: Launched): Promise<string[]> {
+async function sweep(app: Launched, fresh = false): Promise<string[]> {
   const { page } = app
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`))
@@ -36,7 +36,9 @@ async function sweep(app: Launched): Promise<string[]> {
   for (const route of ROUTES) {
     errors.length = 0
     const address = QUERIES[route] ? `${route}?${QUERIES[route]}` : route
-    await page.evaluate((a) => (location.hash = `#/${a}`), address)
+    // A fresh start on the page, as from a link or a reload, or a page opened inside the running app.
+    if (fresh) await page.goto(`${BASE_URL}/?fresh=${encodeURIComponent(route)}#/${address}`)
+    else await page.evaluate((a) => (location.hash = `#/${a}`), address)
     const settled = await page
       .waitForFunction(
         () => {
@@ -63,7 +65,7 @@ async function sweep(app: Launched): Promise<string[]> {
     if (broken.length) faults.push(`${route}: broken pictures ${[...new Set(broken)].join(', ')}`)
     for (const e of errors) faults.push(`${route}: ${e}`)
     // Back to the home page between pages, so each opens on the same stack.
-    await page.evaluate(() => (location.hash = '#/pages/index/index'))
+    if (!fresh) await page.evaluate(() => (location.hash = '#/pages/index/index'))
   }
   return faults
 }
@@ -80,6 +82,11 @@ describe('every page in a real browser, opened by its address', () => {
   it('signed in as the demo member: no error, the cover lifted, something drawn, no broken picture', async () => {
     app = await launch({ storage: { ...returningMember(), token: 'demo-token-1' } })
     expect(await sweep(app)).toEqual([])
+  }, 240_000)
+
+  it('signed in, each page the first of a fresh start: the same', async () => {
+    app = await launch({ storage: { ...returningMember(), token: 'demo-token-1' } })
+    expect(await sweep(app, true)).toEqual([])
   }, 240_000)
 
   it('signed out: the same', async () => {
