@@ -275,6 +275,24 @@ const store = (id: number, o: Record<string, unknown> = {}) => ({ store_id: id, 
 const both = [{ name: 'express', title: '快递配送' }, { name: 'local', title: '同城配送' }, { name: 'store', title: '门店自提' }]
 
 describe('order confirmation: what the shared screen shows', { timeout: 20_000 }, () => {
+  it('a late reply for a kind left meanwhile does not take the screen back to it', async () => {
+    let release: (r: ReturnType<typeof confirmation>) => void = () => {}
+    const p = await openConfirm(undefined, {
+      replies: {
+        '/api/ordercreate/payment': (f) =>
+          f.delivery_type === 'store'
+            ? new Promise((resolve) => (release = resolve))
+            : confirmation({ express_type: both, delivery: { delivery_type: 'express', store_id: 0 } }),
+      },
+    })
+    await p.tap('.order-confirm__tab[data-kind="store"]')
+    await p.tap('.order-confirm__tab[data-kind="express"]')
+    release(confirmation({ express_type: both, delivery: { delivery_type: 'store', store_id: 7 }, delivery_store_list: [store(7)] }))
+    await p.flush()
+    expect(p.find('.order-confirm__address-box')).not.toBeNull()
+    expect(p.find('.order-confirm__pickup-box')).toBeNull()
+  })
+
   it.each<[string, Record<string, unknown>, (p: OpenedPage) => void]>([
     ['one kind: no tabs, the address box at the top; the options line joined by "; "', {}, (p) => {
       expect(p.findAll('.order-confirm__tab')).toHaveLength(0)
