@@ -19,6 +19,7 @@ describe('order cashier: the balance entry', { timeout: 20_000 }, () => {
     ['a total of 0 for an amount of 0', { balance: 0, balance_money: 0 }, '0.00', types('alipay,wechatpay,heepay'), DEFAULTS],
     ['any non-empty pay_type', { balance: '100' }, '89.90', types(['wechatpay']), ['余额支付(100.00元)', '微信支付']],
     ['an empty pay_type', { balance: '100' }, '89.90', types(''), []],
+    ['a pay_type of 0, which stands for none', { balance: '100' }, '89.90', types(0), []],
     ['a refused pay_type request', { balance: '100' }, '89.90', { code: -1, message: 'x' }, DEFAULTS],
   ] as const)('%s', async (_n, balances, payMoney, typeReply, expected) => {
     const p = await openCashier('T1', { '/api/member/info': member(balances), '/api/pay/info': record(payMoney), '/api/pay/type': typeReply })
@@ -188,6 +189,9 @@ describe('order cashier: bad replies', { timeout: 20_000 }, () => {
     expect(toastTexts(p)).toContain('未获取到支付信息！')
     expect(rows()).toEqual(DEFAULTS)
     await p.tapText('确认支付')
+    // No trade to pay: the member is told so again, and nothing is sent.
+    expect(toastTexts(p).at(-1)).toBe('未获取到支付信息！')
+    expect(p.requestsTo('/api/pay/pay')).toHaveLength(0)
     expect(loadingUp(p)).toBe(false)
     expect(p.route()).toBe('pagesA/payHandler/payHandler')
   })

@@ -1,6 +1,6 @@
 import { defineComponent, h, ref, type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { openComponent, type ReplyEntry } from '../harness'
+import { openComponent, type ReplyEntry, type ReplySpec } from '../harness'
 import QvPayment from '@/components/qv-payment/qv-payment.vue'
 import { keyboardTitle, loadingUp, MEMBER, sheet, toastTexts, TRADE_399, typeDigits } from './pay-popups'
 
@@ -80,6 +80,18 @@ describe('qvPayment', { timeout: 20_000 }, () => {
     await p.advance(3000)
     expect(p.requestsTo('/api/pay/pay')).toHaveLength(0)
     expect(loadingUp(p)).toBe(false)
+  })
+
+  it('a member record still on its way when the member confirms decides the password step once it is in', async () => {
+    let release: (r: ReplySpec) => void = () => {}
+    const late = new Promise<ReplySpec>((r) => (release = r))
+    const p = await openPopup({}, { '/api/member/info': () => late })
+    await p.tapText('确认支付')
+    expect(keyboardTitle()).toBeNull()
+    release({ code: 0, data: { member_id: 1, pay_password: 1 } })
+    await p.flush()
+    expect(p.text()).not.toContain('您还没设置支付密码')
+    expect(keyboardTitle()).toBe('请输入支付密码')
   })
 
   it('with balance not in use pays at once without the password, and a repeat tap does nothing', async () => {

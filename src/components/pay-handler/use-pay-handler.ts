@@ -10,7 +10,7 @@ import type { BankCard, PayInfo } from '@/framework/api'
 import * as money from '@/framework/money'
 import { request } from '@/framework/request'
 import { redirectTo, showToast } from '@/framework/util'
-import { bankCards, filterPayTypes, ORDER_CASHIER, PAY_TYPES, RECHARGE_CASHIER, realName, usePayer, type Payer, type RealName } from '@/framework/pay'
+import { bankCards, filterPayTypes, noPayTypes, ORDER_CASHIER, PAY_TYPES, RECHARGE_CASHIER, realName, usePayer, type Payer, type RealName } from '@/framework/pay'
 import type { CusModalApi } from '@/components/global'
 import { modalHook } from '@/components/pay-sheet/pay-steps'
 
@@ -81,7 +81,7 @@ export function usePayHandler(kind: CashierKind, refs: { modal: Ref<CusModalApi 
     if (res.code !== 0 || !res.data || typeof res.data !== 'object') return
     const raw = res.data.pay_type
     filtered = filterPayTypes(ORDER_CASHIER.defaults, raw)
-    typesAllowBalance = !(raw === '' || raw === null || raw === undefined || (Array.isArray(raw) && !raw.length))
+    typesAllowBalance = !noPayTypes(raw)
     buildTypes()
   }
 
@@ -172,6 +172,8 @@ export function usePayHandler(kind: CashierKind, refs: { modal: Ref<CusModalApi 
     const entry = payer.chosen()
     const due = money.gt(payer.payInfo.value?.pay_money ?? 0, 0)
     if (!payer.payTypeList.value.length && due) return toast('请选择支付方式！')
+    // Without a pay record there is no trade to pay: say so rather than do nothing.
+    if (!payer.payInfo.value) return toast('未获取到支付信息！')
     if (entry?.type === 'heepay') {
       const card = cards.value[cardIndex.value]
       if (!card) return toast('请先添加银行卡')

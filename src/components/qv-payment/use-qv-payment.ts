@@ -99,6 +99,9 @@ export function useQvPayment(
       payer.markNoPasswordPay()
       return
     }
+    // A member record still on its way decides the step once it is in: a
+    // member with a password is never sent to set one.
+    if (flagLoad) await flagLoad
     // Nothing is paid until a payment password is set.
     await steps.askPassword(close)
   }

@@ -29,13 +29,21 @@ export const PAY_TYPES: Record<PayTypeKey, PayTypeEntry> = {
 export const payTypeEntries = (keys: readonly PayTypeKey[]): PayTypeEntry[] => keys.map((k) => ({ ...PAY_TYPES[k] }))
 
 /**
+ * A `pay_type` that enables nothing: the empty text or what the backend
+ * writes for it (an empty list, 0, false, null).
+ */
+export function noPayTypes(payType: unknown): boolean {
+  if (payType === null || payType === undefined || payType === false || payType === 0) return true
+  return Array.isArray(payType) ? payType.join('') === '' : payType === ''
+}
+
+/**
  * The enabled pay types of `/api/pay/type`, kept in the payer's own order.
  * `pay_type` is text ("alipay,wechatpay") or a list; an empty one offers none.
  */
 export function filterPayTypes(defaults: readonly PayTypeKey[], payType: unknown): PayTypeEntry[] {
-  if (payType === '' || payType === null || payType === undefined) return []
+  if (noPayTypes(payType)) return []
   if (Array.isArray(payType)) {
-    if (!payType.length) return []
     const keys = payType.map(String)
     return payTypeEntries(defaults.filter((k) => keys.includes(k)))
   }
