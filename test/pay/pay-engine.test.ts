@@ -137,6 +137,17 @@ describe('pay request and provider dispatch', { timeout: 20_000 }, () => {
     expect(modals).toEqual(modalCount ? ['支付失败,失败原因: requestPayment:fail'] : [])
   })
 
+  it('WeChat Pay whose call itself fails: "微信支付调用失败" and no modal', async () => {
+    const { p, payer, modals } = await payerOn(PAYMENT, { '/api/pay/pay': { code: 0, data: { data: {} } }, '/api/pay/type': { code: 0, data: { pay_type: 'wechatpay' } } })
+    const { usePaymentService } = await import('@/kit/payment')
+    usePaymentService({ name: 't', providers: () => Promise.resolve(['wxpay']), request: () => Promise.reject(new Error('bridge gone')) })
+    await payer.loadPayTypes()
+    expect(await payer.pay({ isBalance: 0 })).toBe('dispatched')
+    expect(p.kit.toasts.map((t) => t.title)).toEqual(['微信支付调用失败'])
+    expect(modals).toEqual([])
+    expect(p.requestsTo('/api/pay/resetpay')).toHaveLength(0)
+  })
+
   it('Alipay 9000 runs the success routing in variant B', async () => {
     const { p, payer } = await payerOn(PAYMENT, { '/api/pay/pay': { code: 0, data: { data: {} } } })
     await payer.pay({ isBalance: 0 })
