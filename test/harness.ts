@@ -7,7 +7,7 @@ import { vi } from 'vitest'
 import { loadPullRefresh, memoryHistory, setHost, type PageHost, type NavLogEntry, type PageLoader } from '@/kit'
 import { firstPages } from '@/pages'
 import { pageTable } from '@/page-table'
-import { preloadBlocks as loadBlockChunk } from '@/components/diy-components/registry'
+import { preloadBlocks as loadBlockChunk, preloadMoreBlocks } from '@/components/diy-components/registry'
 import { preloadGlobalComponents } from '@/components/global'
 import { loadHtmlCleaner } from '@/framework/safe-html'
 import { useHttpTransport } from '@/kit/http'
@@ -86,7 +86,7 @@ const open = new Set<OpenedPage>()
 // own; loading them up front lets a flush draw them.
 const pageParts = import.meta.glob('/src/pages/**/parts.ts')
 function preloadBlocks(): Promise<unknown> {
-  return Promise.all([loadBlockChunk(), preloadGlobalComponents(), ...Object.values(pageParts).map((load) => load()), loadPullRefresh(), loadHtmlCleaner()])
+  return Promise.all([loadBlockChunk(), preloadMoreBlocks(), preloadGlobalComponents(), ...Object.values(pageParts).map((load) => load()), loadPullRefresh(), loadHtmlCleaner()])
 }
 
 // A tag that names no known component draws nothing at all in a build, so a

@@ -5,8 +5,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onErrorCaptured, type Component } from 'vue'
 import { openComponent } from '../harness'
 import { useAppStore } from '@/framework'
-import * as blocks from '@/components/diy-components/blocks'
+import * as firstBlocks from '@/components/diy-components/blocks'
+import * as moreBlocks from '@/components/diy-components/blocks-more'
 import { blockKind } from '@/components/diy-components/registry'
+
+const blocks = { ...firstBlocks, ...moreBlocks }
 
 type Rec = Record<string, unknown>
 const samples = import.meta.glob<Rec[]>('../../sandbox/data/blocks/*.json', { eager: true, import: 'default' })

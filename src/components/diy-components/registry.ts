@@ -1,11 +1,13 @@
 // The design block kinds: which component draws a `componentName`, which
 // add-on switch must be on for it, and which inputs it gets besides `value`.
-// The blocks live in a chunk of their own (blocks.ts), loaded once, the first
-// time a design is drawn or asked for (`preloadBlocks`); the renderer draws a
-// block once that chunk is in, with the component itself (no async wrapper
-// per block, which would cost every block a second render).
+// The blocks live in two chunks of their own: those a first screen usually
+// shows (blocks.ts), loaded the first time a design is drawn or asked for
+// (`preloadBlocks`), and the others (blocks-more.ts, `preloadMoreBlocks`),
+// once the first screen is drawn or a block on it needs one. The renderer
+// draws a block once its chunk is in, with the component itself (no async
+// wrapper per block, which would cost every block a second render).
 
-import type { Component } from 'vue'
+import { shallowRef, type Component, type ShallowRef } from 'vue'
 import type { AddonName } from '@/framework'
 
 /** Inputs a block may get from the renderer besides `value`. */
@@ -14,7 +16,11 @@ export type BlockInput = 'token' | 'topNavColor' | 'global' | 'haveTopCategory' 
 /** Reference lists the renderer keeps for the kinds its hosts call into. */
 export type BlockRefName = 'Child' | 'diyMemberIndex' | 'diyMemberMyOrder'
 
-type Blocks = typeof import('./blocks')
+type FirstBlocks = typeof import('./blocks')
+type MoreBlocks = typeof import('./blocks-more')
+export type Blocks = FirstBlocks & MoreBlocks
+/** The blocks of the chunks that are in. */
+export type LoadedBlocks = Partial<Blocks>
 
 export interface BlockKind {
   /** The component's name in the blocks chunk; null: the kind is known but nothing is drawn for it. */
@@ -37,36 +43,59 @@ export interface BlockKind {
   refName?: BlockRefName
 }
 
-let blocks: Promise<Blocks> | null = null
-let loaded: Blocks | null = null
+// Which chunk a block is in: the first one's names (checked against its exports).
+const FIRST_CHUNK = {
+  DiyText: true,
+  DiyNotice: true,
+  DiyGraphicNav: true,
+  DiyImgAds: true,
+  DiySearch: true,
+  DiyHorzLine: true,
+  DiyHorzBlank: true,
+  DiyRubikCube: true,
+  DiyFloatBtn: true,
+  DiyHotArea: true,
+} satisfies Record<keyof FirstBlocks, true>
 
-/** Starts loading the blocks; call it when a design is on its way. */
-export function preloadBlocks(): Promise<Blocks> {
-  blocks ??= import('./blocks').then(
-    (m) => (loaded = m),
-    (e: unknown) => {
-      // A failed load may be tried again by the next design.
-      blocks = null
-      throw e
-    },
-  )
-  return blocks
+/** Whether a kind's block is in the second chunk. */
+export function inMoreBlocks(kind: BlockKind): boolean {
+  return !!kind.component && !Object.prototype.hasOwnProperty.call(FIRST_CHUNK, kind.component)
 }
+
+const loaded = shallowRef<LoadedBlocks | null>(null)
+const arrive = (m: LoadedBlocks): void => void (loaded.value = { ...loaded.value, ...m })
+
+function loader<M extends LoadedBlocks>(load: () => Promise<M>): () => Promise<M> {
+  let pending: Promise<M> | null = null
+  return () =>
+    (pending ??= load().then(
+      (m) => (arrive(m), m),
+      (e: unknown) => {
+        // A failed load may be tried again by the next design.
+        pending = null
+        throw e
+      },
+    ))
+}
+
+/** Starts loading the first screen's blocks; call it when a design is on its way. */
+export const preloadBlocks = loader(() => import('./blocks'))
+/** Starts loading the other blocks. */
+export const preloadMoreBlocks = loader(() => import('./blocks-more'))
 
 /** For a page that brings the blocks with its own code: they are there from its start. */
-export function provideBlocks(m: Blocks): void {
-  loaded = m
-  blocks ??= Promise.resolve(m)
+export function provideBlocks(first: FirstBlocks, more: MoreBlocks): void {
+  arrive({ ...first, ...more })
 }
 
-/** The blocks chunk once it is in, else null. */
-export function loadedBlocks(): Blocks | null {
+/** The blocks of the chunks that are in (null: none yet); it changes as each one comes. */
+export function loadedBlocks(): Readonly<ShallowRef<LoadedBlocks | null>> {
   return loaded
 }
 
-/** The component drawing a kind, once the blocks are in. */
-export function blockComponent(kind: BlockKind | null, from: Blocks | null): Component | null {
-  return kind?.component && from ? (from[kind.component] as Component) : null
+/** The component drawing a kind, once its chunk is in. */
+export function blockComponent(kind: BlockKind | null, from: LoadedBlocks | null): Component | null {
+  return (kind?.component && (from?.[kind.component] as Component | undefined)) || null
 }
 
 const kind = (name: keyof Blocks, o: Omit<BlockKind, 'component' | 'inputs'> & { inputs?: readonly BlockInput[] } = {}): BlockKind => ({

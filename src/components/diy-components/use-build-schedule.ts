@@ -26,14 +26,20 @@ export interface BuildScheduleOptions {
   root: Ref<HTMLElement | null>
   /** Per design position: whether its block pins itself to the window. */
   pinned: ComputedRef<readonly boolean[]>
-  /** The blocks' chunk is in: wrappers can be measured against built blocks. */
-  ready: Ref<boolean>
-  /** The blocks' chunk failed: nothing more will be built. */
+  /**
+   * What of the blocks' chunks is in (null: nothing yet), changing as each
+   * comes: wrappers can be measured once one is. A wrapper built while its
+   * block's chunk is not in keeps waiting (`data-pending`).
+   */
+  chunks: Ref<unknown>
+  /** A blocks' chunk failed: the screen is told drawn with what there is. */
   failed: Ref<boolean>
   /** What the wrappers are drawn from: they are looked over again when it is another. */
   wrappers: () => unknown
   /** Once, when the first screen is drawn (or nothing more can be). */
   onDrawn: () => void
+  /** A wrapper on the screen is built and waits for its block's chunk. */
+  onWaiting: () => void
 }
 
 export interface BuildSchedule {
@@ -119,17 +125,24 @@ export function useBuildSchedule(o: BuildScheduleOptions): BuildSchedule {
   }
   // Before the first frame: the waiting wrappers on the screen get their
   // blocks, and again for those the built ones leave on it, until it is full.
+  // The screen is drawn once none on it waits, for its build or its chunk
+  // (looked at again when a chunk comes).
   function fillScreen(round = 0): void {
     const el = o.root.value
-    if (!el || !o.ready.value) return
+    if (!el || !o.chunks.value) return
     const on: number[] = []
+    let forChunk = false
     if (round < FILL_ROUNDS)
       for (const w of Array.from(el.children)) {
         if (!w.hasAttribute('data-pending')) continue
-        if (isOnScreen(w)) on.push(Number(w.getAttribute('data-index')))
-        else if (on.length) break
+        if (isOnScreen(w)) {
+          const index = Number(w.getAttribute('data-index'))
+          if (isBuilt(index)) forChunk = true
+          else on.push(index)
+        } else if (on.length || forChunk) break
       }
-    if (!on.length) return tellDrawn()
+    if (forChunk) o.onWaiting()
+    if (!on.length) return forChunk && !o.failed.value ? undefined : tellDrawn()
     build(on)
     void nextTick(() => fillScreen(round + 1))
   }
@@ -139,7 +152,7 @@ export function useBuildSchedule(o: BuildScheduleOptions): BuildSchedule {
     watchPending()
   })
   onUpdated(watchPending)
-  watch(o.ready, (ready) => ready && void nextTick(() => fillScreen()))
+  watch(o.chunks, (chunks) => chunks && !toldDrawn && void nextTick(() => fillScreen()))
   // Without its blocks the design shows no more than its wrappers.
   watch(o.failed, (failed) => failed && tellDrawn())
   onBeforeUnmount(() => {
