@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path'
 import { build, preview, type PreviewServer } from 'vite'
 import { chromium, type Browser } from 'playwright-core'
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../e2e/chromium'
+import { DEMO_RECORD_QUERIES } from '../e2e/demo-records'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15)
 const SCROLL_RUNS = Math.min(RUNS, 3)
@@ -268,21 +269,6 @@ function pageRoutes(): string[] {
 }
 
 /**
- * The record a page that shows one of the member's records opens on, as the
- * link that leads to it passes it (the demo member's orders and refunds).
- * Opened without one, such a page says the record is missing and leads away,
- * and its line would time the message's delay and the next page.
- */
-const PAGE_QUERIES: Record<string, string> = {
-  'pagesA/order/detail': 'order_id=101',
-  'pagesA/order/detail_local_delivery': 'order_id=3005',
-  'pagesA/order/detail_pickup': 'order_id=102',
-  'pagesA/order/detail_point': 'order_id=7001',
-  'pages_tool/order/detail_virtual': 'order_id=3006',
-  'pages_tool/order/refund_detail': 'order_goods_id=5101',
-}
-
-/**
  * Opens a page from the home page, as a tap's navigation does (the address
  * changes, the host opens the route), signed in as the demo member: time to
  * the frame after the one showing the page's content (its frame shown, no
@@ -327,7 +313,8 @@ async function openPageTimed(browser: Browser, url: string, distDir: string, rou
         location.hash = `#/${r}`
         requestAnimationFrame(look)
       }),
-    PAGE_QUERIES[route] ? `${route}?${PAGE_QUERIES[route]}` : route,
+    // A page showing one of the member's records opens on one of the demo member's, as its link would.
+    DEMO_RECORD_QUERIES[route] ? `${route}?${DEMO_RECORD_QUERIES[route]}` : route,
   )
   await context.close()
   if (!out) return null

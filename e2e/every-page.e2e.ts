@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { DEMO_RECORD_QUERIES } from './demo-records'
 import { BASE_URL, launch, returningMember, sandbox, type Launched } from './support'
 
 const SRC = join(import.meta.dirname ?? '.', '..', 'src')
@@ -14,16 +15,6 @@ const ROUTES = FOLDERS.flatMap((f) => pageFiles(join(SRC, f)))
   .map((file) => relative(SRC, file).replace(/\.vue$/, ''))
   .sort()
 
-// Pages that show one of the member's records open on one of the demo member's, as their links pass it.
-const QUERIES: Record<string, string> = {
-  'pagesA/goods/detail': 'goods_id=1',
-  'pagesA/order/detail': 'order_id=101',
-  'pagesA/order/detail_local_delivery': 'order_id=3005',
-  'pagesA/order/detail_pickup': 'order_id=102',
-  'pagesA/order/detail_point': 'order_id=7001',
-  'pages_tool/order/detail_virtual': 'order_id=3006',
-  'pages_tool/order/refund_detail': 'order_goods_id=5101',
-}
 
 async function sweep(app: Launched, fresh = false): Promise<string[]> {
   const { page } = app
@@ -35,7 +26,7 @@ async function sweep(app: Launched, fresh = false): Promise<string[]> {
   const faults: string[] = []
   for (const route of ROUTES) {
     errors.length = 0
-    const address = QUERIES[route] ? `${route}?${QUERIES[route]}` : route
+    const address = DEMO_RECORD_QUERIES[route] ? `${route}?${DEMO_RECORD_QUERIES[route]}` : route
     // A fresh start on the page, as from a link or a reload, or a page opened inside the running app.
     if (fresh) await page.goto(`${BASE_URL}/?fresh=${encodeURIComponent(route)}#/${address}`)
     else await page.evaluate((a) => (location.hash = `#/${a}`), address)
