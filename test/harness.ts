@@ -81,12 +81,13 @@ export interface OpenedPage {
 
 const open = new Set<OpenedPage>()
 
-// Design blocks, the lazy global components, the tab pages' hidden parts,
+// Design blocks, the lazy global components, the tab pages' hidden parts and
+// pop-ups, the design pages' pop-ups,
 // the pull-to-refresh control and the HTML cleaner load as chunks of their
 // own; loading them up front lets a flush draw them.
-const pageParts = import.meta.glob('/src/pages/**/parts.ts')
+const pageParts = import.meta.glob(['/src/pages/**/parts.ts', '/src/pages/**/popups.ts'])
 function preloadBlocks(): Promise<unknown> {
-  return Promise.all([loadBlockChunk(), preloadMoreBlocks(), preloadGlobalComponents(), ...Object.values(pageParts).map((load) => load()), loadPullRefresh(), loadHtmlCleaner()])
+  return Promise.all([loadBlockChunk(), preloadMoreBlocks(), preloadGlobalComponents(), ...Object.values(pageParts).map((load) => load()), import('@/components/diy-page/popups'), loadPullRefresh(), loadHtmlCleaner()])
 }
 
 // A tag that names no known component draws nothing at all in a build, so a

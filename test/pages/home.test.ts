@@ -133,6 +133,32 @@ describe('home page: pop-up advert', () => {
     expect(seen.advert).toBeGreaterThan(seen.coverGone!)
   })
 
+  it('and the pop-ups are not even mounted before the content is shown', async () => {
+    let answer: (r: ReplyEntry) => void = () => {}
+    const held = new Promise<ReplyEntry>((r) => (answer = r))
+    const p = await openHome(() => held as Promise<ReplySpec>)
+    let frame = 0
+    const count = (): void => {
+      frame++
+      requestAnimationFrame(count)
+    }
+    requestAnimationFrame(count)
+    const popups = ['.pop-window', '.gongg-list', '.choose-store']
+    const seen: { coverGone?: number; mounted: Record<string, number> } = { mounted: {} }
+    const watcher = new MutationObserver(() => {
+      if (seen.coverGone === undefined && !p.find('.loading-cover')) seen.coverGone = frame
+      for (const sel of popups) if (seen.mounted[sel] === undefined && p.find(sel)) seen.mounted[sel] = frame
+    })
+    watcher.observe(p.root, { subtree: true, childList: true, attributes: true })
+    expect(popups.filter((sel) => p.find(sel))).toEqual([])
+    answer(designReply(design({ popWindow: POP }, [{ componentName: 'Text', text: '今日上新' }])))
+    await p.flush()
+    await p.flush()
+    watcher.disconnect()
+    expect(Object.keys(seen.mounted).sort()).toEqual([...popups].sort())
+    for (const sel of popups) expect(seen.mounted[sel], sel).toBeGreaterThan(seen.coverGone!)
+  })
+
   it('closes by its close icon, not by a tap outside', async () => {
     const p = await openHome(design({ popWindow: POP }))
     await p.tap('.pop-window .van-overlay')

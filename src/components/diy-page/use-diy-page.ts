@@ -36,6 +36,8 @@ export interface DiyPageBodyProps {
   turn: PopupName | null
   /** How far below the window's top the collect tip sits, in px. */
   tipTop: number
+  /** Whether the page's content is shown: until then the pop-ups are not mounted (default: at once). */
+  popupsShown?: boolean
 }
 
 /** What the page body tells, by its events. */
@@ -65,6 +67,8 @@ export interface DiyPage {
   statusBarHeight: number
   /** False for the page's first frame, which shows its loading cover alone; the rest is drawn behind it in the frames after. */
   drawn: Readonly<Ref<boolean>>
+  /** The frame after the cover's lift has been drawn: the page's pop-ups are mounted from then on. */
+  contentShown: Readonly<Ref<boolean>>
   bodyProps: ComputedRef<DiyPageBodyProps>
   bodyEvents: DiyPageBodyEvents
   /** A tap on the bottom navigation entry of the page already shown brings it back to its top. */
@@ -95,6 +99,7 @@ export function useDiyPage(opts: DiyPageOptions): DiyPage {
     advert: popups.advert.value,
     turn: popups.turn.value,
     tipTop: NAV_BAR_HEIGHT + statusBarHeight,
+    popupsShown: contentShown.value,
   }))
   const bodyEvents: DiyPageBodyEvents = {
     mounted: cover.bodyMounted,
@@ -124,7 +129,7 @@ export function useDiyPage(opts: DiyPageOptions): DiyPage {
     })
   })
 
-  return { design, look, cover, popups, scrollTop, statusBarHeight, drawn, bodyProps, bodyEvents, callback }
+  return { design, look, cover, popups, scrollTop, statusBarHeight, drawn, contentShown, bodyProps, bodyEvents, callback }
 }
 
 /** The custom design page's route. */

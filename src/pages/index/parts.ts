@@ -4,6 +4,4 @@
 export { default as CustomNavBar } from '@/components/custom-nav-bar/custom-nav-bar.vue'
 export { default as QvNavbar } from '@/components/qv-navbar/qv-navbar.vue'
 export { default as DiyBottomNav } from '@/components/diy-bottom-nav/diy-bottom-nav.vue'
-export { default as GonggList } from '@/components/gongg-list/gongg-list.vue'
 export { default as DiyPageBody } from '@/components/diy-page/diy-page-body.vue'
-export { default as ChooseStorePopup } from '@/components/diy-page/choose-store-popup.vue'
