@@ -67,8 +67,8 @@ export interface DiyPage {
   statusBarHeight: number
   /** False for the page's first frame, which shows its loading cover alone; the rest is drawn behind it in the frames after. */
   drawn: Readonly<Ref<boolean>>
-  /** The frame after the cover's lift has been drawn: the page's pop-ups are mounted from then on. */
-  contentShown: Readonly<Ref<boolean>>
+  /** The content has been shown (a frame after the cover's lift, and one more): the page's pop-ups are mounted from then on. */
+  popupsShown: Readonly<Ref<boolean>>
   bodyProps: ComputedRef<DiyPageBodyProps>
   bodyEvents: DiyPageBodyEvents
   /** A tap on the bottom navigation entry of the page already shown brings it back to its top. */
@@ -83,9 +83,16 @@ export function useDiyPage(opts: DiyPageOptions): DiyPage {
   // The content is shown once the frame after the cover's lift has been drawn:
   // the pop-ups come in the frames after it, so they neither hold up the
   // first screen nor share its frame.
+  // The pop-ups' code is loaded and mounted only after the frame after that:
+  // the frames that show the content carry neither its fetch nor its build.
   const contentShown = ref(false)
+  const popupsShown = ref(false)
   watch(cover.covered, (covered) => {
-    if (!covered) afterNextPaint(() => (contentShown.value = true))
+    if (covered) return
+    afterNextPaint(() => {
+      contentShown.value = true
+      afterNextPaint(() => (popupsShown.value = true))
+    })
   })
   const popups = useDiyPopups({ global: design.global, notices: opts.notices, contentShown: () => contentShown.value })
   const scrollTop = ref(0)
@@ -99,7 +106,7 @@ export function useDiyPage(opts: DiyPageOptions): DiyPage {
     advert: popups.advert.value,
     turn: popups.turn.value,
     tipTop: NAV_BAR_HEIGHT + statusBarHeight,
-    popupsShown: contentShown.value,
+    popupsShown: popupsShown.value,
   }))
   const bodyEvents: DiyPageBodyEvents = {
     mounted: cover.bodyMounted,
@@ -129,7 +136,7 @@ export function useDiyPage(opts: DiyPageOptions): DiyPage {
     })
   })
 
-  return { design, look, cover, popups, scrollTop, statusBarHeight, drawn, contentShown, bodyProps, bodyEvents, callback }
+  return { design, look, cover, popups, scrollTop, statusBarHeight, drawn, popupsShown, bodyProps, bodyEvents, callback }
 }
 
 /** The custom design page's route. */
