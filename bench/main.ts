@@ -30,6 +30,23 @@ interface Load {
   css: number
 }
 
+/**
+ * Has the page tell of its performance marks and paints on its console, and
+ * returns a wait for one of them by name. Asking the page instead (a wait for
+ * a function, an evaluation) runs the driver's own script in it: some 70-130
+ * ms of main thread at the slowed CPU, in the middle of what is being timed.
+ */
+async function entries(page: import('playwright-core').Page): Promise<(name: string, timeout?: number) => Promise<unknown>> {
+  await page.addInitScript(() => {
+    const tell = (l: PerformanceObserverEntryList): void => {
+      for (const e of l.getEntries()) console.debug(`bench-entry:${e.name}`)
+    }
+    new PerformanceObserver(tell).observe({ type: 'mark', buffered: true })
+    new PerformanceObserver(tell).observe({ type: 'paint', buffered: true })
+  })
+  return (name, timeout = 60_000) => page.waitForEvent('console', { predicate: (m) => m.text() === `bench-entry:${name}`, timeout })
+}
+
 /** One cold load: time to the first page's mark, and the gzipped JS and CSS fetched until then. */
 async function coldLoad(browser: Browser, url: string, distDir: string): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true })
@@ -41,7 +58,9 @@ async function coldLoad(browser: Browser, url: string, distDir: string): Promise
   })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const seen = (await entries(page))('kv-first-page')
   await page.goto(url)
+  await seen
   const { ms, before } = await page.evaluate(
     () =>
       new Promise<{ ms: number; before: string[] }>((res) => {
@@ -124,9 +143,10 @@ async function contentLoad(browser: Browser, url: string, distDir: string, empty
     }
     requestAnimationFrame(look)
   }, emptyPage)
-  await page.goto(url)
   const mark = emptyPage ? 'first-contentful-paint' : 'bench:content-visible'
-  await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, mark, { timeout: 60_000 })
+  const seen = (await entries(page))(mark)
+  await page.goto(url)
+  await seen
   // Room for a largest paint that lands with the content.
   await page.waitForTimeout(300)
   const out = await page.evaluate((m) => {
@@ -243,8 +263,9 @@ async function drawDesign(browser: Browser, url: string, blocks: number, scroll 
     }
     requestAnimationFrame(look)
   })
+  const seen = (await entries(page))('bench:window-drawn')
   await page.goto(`${url}/#/pages_tool/index/diy?name=BENCH_BLOCKS`)
-  await page.waitForFunction(() => performance.getEntriesByName('bench:window-drawn').length > 0, null, { timeout: 60_000 })
+  await seen
   const out = await page.evaluate(() => {
     const start = performance.getEntriesByName('diy:design-in')[0]
     const end = performance.getEntriesByName('bench:window-drawn')[0] as PerformanceMark
@@ -283,8 +304,9 @@ async function openPageTimed(browser: Browser, url: string, distDir: string, rou
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const seen = (await entries(page))('kv-first-page', 30_000)
   await page.goto(`${url}/#/pages/index/index`)
-  await page.waitForFunction(() => performance.getEntriesByName('kv-first-page').length > 0, null, { timeout: 30_000 })
+  await seen
   // The home page settles first: its own chunks and requests are not the page's.
   await page.waitForTimeout(1500)
   const out = await page.evaluate(
