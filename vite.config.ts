@@ -57,6 +57,64 @@ function preparedDeps(): string[] {
   return ['vue', 'pinia', 'vant', 'vant/es', 'vant/es/pull-refresh', 'dompurify', 'dayjs', 'big.js', ...parts.map((p) => `vant/es/${p}/style/index`)]
 }
 
+/**
+ * One chunk for what the home page's first screen needs beyond the main chunk:
+ * its hidden parts and the first design blocks, with every module they import
+ * that the main chunk does not hold. Left to themselves these come as some 37
+ * small files (the UI kit's pieces shared with later pages), and at a phone's
+ * speed each file costs a few milliseconds of main thread to announce, receive
+ * and compile, one after the other, before the content can show. Only modules
+ * outside the main chunk's own imports join, so the main chunk never imports
+ * from this one; later pages that share a piece with it import it from here.
+ */
+function firstScreenGroup() {
+  const file = (f: string) => fileURLToPath(new URL(f, import.meta.url))
+  const entry = file('./src/main.ts')
+  const roots = [file('./src/pages/index/parts.ts'), file('./src/components/diy-components/blocks.ts')]
+  type ModuleInfo = { importedIds: string[]; code: string | null }
+  type Info = (id: string) => ModuleInfo | null
+  // The UI kit's parts are imported by name from its index module, which
+  // imports every part: follow only the parts a module names.
+  const kitIndex = /[\\/]vant[\\/]es[\\/]index\.mjs$/
+  const imports = (m: ModuleInfo): string[] => {
+    const index = m.importedIds.find((i) => kitIndex.test(i))
+    if (!index) return m.importedIds
+    const named = [...(m.code ?? '').matchAll(/import\s*\{([^}]*)\}\s*from\s*["']vant(?:\/es)?["']/g)].flatMap((x) => x[1].split(','))
+    const parts = named.map((n) => n.trim().split(/\s+as\s+/)[0]).filter((n) => /^[A-Z]/.test(n))
+    const dir = index.slice(0, -'index.mjs'.length)
+    return [...m.importedIds.filter((i) => i !== index), ...parts.map((n) => `${dir}${n.replace(/[A-Z]/g, (c, i: number) => (i ? '-' : '') + c.toLowerCase())}/index.mjs`)]
+  }
+  const reach = (start: string[], info: Info): Set<string> => {
+    const seen = new Set<string>()
+    const todo = [...start]
+    while (todo.length) {
+      const id = todo.pop()!
+      if (seen.has(id)) continue
+      seen.add(id)
+      const m = info(id)
+      if (m) todo.push(...imports(m))
+    }
+    return seen
+  }
+  let members: Set<string> | null = null
+  let main: Set<string> | null = null
+  return {
+    name(id: string, ctx: { getModuleInfo: Info }): string | null {
+      if (!members || !main) {
+        const info: Info = (m) => ctx.getModuleInfo(m)
+        main = reach([entry], info)
+        const inMain = main
+        members = new Set([...reach(roots, info)].filter((m) => !inMain.has(m)))
+      }
+      if (members.has(id)) return 'home-first'
+      // The main chunk stays one file: with a group of modules beside it,
+      // its pieces that the group also imports would become files of their own.
+      return main.has(id) && id !== entry ? 'app' : null
+    },
+    includeDependenciesRecursively: false,
+  }
+}
+
 // The sandbox mall is mounted into the dev and preview servers only; a build
 // pointed at a real backend (VITE_BASE_URL) never talks to it.
 export default defineConfig({
@@ -76,5 +134,9 @@ export default defineConfig({
   },
   optimizeDeps: { include: preparedDeps() },
   css: { postcss: { plugins: [rpxPostcss] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 400 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 400,
+    rolldownOptions: { output: { codeSplitting: { groups: [firstScreenGroup()] } } },
+  },
 })
