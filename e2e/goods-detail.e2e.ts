@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { launch, returningMember, routeOf, sandbox, type Launched } from './support'
+import { launch, returningMember, routeOf, sandbox, scrollUntil, type Launched } from './support'
 
 describe('goods detail', () => {
   let app: Launched
@@ -16,7 +16,7 @@ describe('goods detail', () => {
     app = await launch({ platform: 'ios', storage: { ...returningMember(), token: 'demo-token-1' } })
     const home = app.page.locator('.kv-page[data-route="pages/index/index"]')
     const card = home.locator('.diy-goods-list .goods-card').filter({ hasText: '羊毛混纺' }).first()
-    await card.scrollIntoViewIfNeeded()
+    await scrollUntil(home, card)
     await card.locator('.goods-card__pic').tap()
     await expect.poll(() => routeOf(app.page)).toBe('pagesA/goods/detail')
 

@@ -2,7 +2,7 @@
 // sandbox mall, and the sandbox's control paths.
 
 import { afterAll, inject } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { CHROMIUM_ARGS } from './chromium'
 
 import dayjs from 'dayjs'
@@ -112,4 +112,18 @@ export async function setOffline(context: BrowserContext, offline: boolean): Pro
 /** The route in the address bar, without "#/" and query. */
 export function routeOf(page: Page): string {
   return new URL(page.url()).hash.replace(/^#\//, '').split('?')[0]
+}
+
+/**
+ * Scrolls a design page down, as a member would, until `target` is drawn:
+ * blocks further down are built only as the page comes near them.
+ */
+export async function scrollUntil(page: Locator, target: Locator, tries = 40): Promise<void> {
+  for (let i = 0; i < tries && (await target.count()) === 0; i++) {
+    const waiting = page.locator('.diy-group__item[data-pending]')
+    if ((await waiting.count()) === 0) break
+    await waiting.first().scrollIntoViewIfNeeded()
+    await target.first().waitFor({ state: 'attached', timeout: 300 }).catch(() => {})
+  }
+  await target.scrollIntoViewIfNeeded()
 }

@@ -104,13 +104,16 @@ describe('diy-group: long designs', () => {
   it('builds the blocks that pin to the window with the first screen wherever they stand, past the first 48 too', async () => {
     const pinned: Record<number, DiyBlock> = {
       20: { componentName: 'Search', searchStyle: 1, title: '搜索商品' },
-      30: { componentName: 'ManyGoodsList', list: [{ title: '热卖', sources: 'initial' }] },
+      30: { componentName: 'FloatBtn', list: [{ imageUrl: 'a.png', link: {} }] },
+      40: { componentName: 'ManyGoodsList', list: [{ title: '热卖', sources: 'initial' }] },
       55: { componentName: 'Search', searchStyle: 2, title: '低处的搜索' },
     }
     const value = Array.from({ length: 60 }, (_, i) => pinned[i] ?? TEXT(i))
     const p = await mount(value)
     const first = wrappers(p)
-    // The first 48 wrappers and the pinned one beyond them, each pinned block built.
+    // The first 48 wrappers and the pinned one beyond them, each pinned block
+    // built; the multi-tab goods list, whose strip sticks only once it is
+    // scrolled to, waits like the others.
     expect(first.map((w) => Number(w.dataset.index))).toEqual([...Array.from({ length: 48 }, (_, i) => i), 55])
     expect(first.filter(built).map((w) => Number(w.dataset.index))).toEqual([0, 1, 2, 3, 4, 5, 20, 30, 55])
     expect(p.find('[data-index="55"] .diy-search__input')?.getAttribute('placeholder')).toBe('低处的搜索')

@@ -30,7 +30,9 @@ export interface BlockKind {
   /**
    * The block pins itself to the window (fixed bars, float buttons): it is
    * built with the first screen wherever it stands in the design, since it
-   * shows there whatever the member scrolls to.
+   * shows there whatever the member scrolls to. (The multi-tab goods list
+   * sticks its strip only once the member has scrolled to the list: it is
+   * built as it comes near, like any block.)
    */
   pinned?: boolean
   /**
@@ -120,7 +122,7 @@ const KINDS: Record<string, BlockKind> = {
   HorzBlank: kind('DiyHorzBlank'),
   Coupon: kind('DiyCoupon', { addon: 'coupon' }),
   GoodsList: kind('DiyGoodsList'),
-  ManyGoodsList: kind('DiyManyGoodsList', { inputs: ['global', 'scrollTop'], pinned: true }),
+  ManyGoodsList: kind('DiyManyGoodsList', { inputs: ['global', 'scrollTop'] }),
   RubikCube: kind('DiyRubikCube'),
   Video: kind('DiyVideo'),
   Seckill: kind('DiySeckill', { addon: 'seckill' }),
