@@ -10,6 +10,7 @@ import { pageTable } from '@/page-table'
 import { preloadBlocks as loadBlockChunk, preloadMoreBlocks } from '@/components/diy-components/registry'
 import { preloadGlobalComponents } from '@/components/global'
 import { loadHtmlCleaner } from '@/framework/safe-html'
+import { loadCarouselControls } from '@/components/diy-components/shared/carousel-controls'
 import { useHttpTransport } from '@/kit/http'
 import { emitNetworkStatus } from '@/kit/network'
 import { resetAppLifecycle, startAppLifecycle, appForeground } from '@/kit/app'
@@ -87,7 +88,7 @@ const open = new Set<OpenedPage>()
 // own; loading them up front lets a flush draw them.
 const pageParts = import.meta.glob(['/src/pages/**/parts.ts', '/src/pages/**/popups.ts'])
 function preloadBlocks(): Promise<unknown> {
-  return Promise.all([loadBlockChunk(), preloadMoreBlocks(), preloadGlobalComponents(), ...Object.values(pageParts).map((load) => load()), import('@/components/diy-page/popups'), loadPullRefresh(), loadHtmlCleaner()])
+  return Promise.all([loadBlockChunk(), preloadMoreBlocks(), preloadGlobalComponents(), ...Object.values(pageParts).map((load) => load()), import('@/components/diy-page/popups'), loadPullRefresh(), loadHtmlCleaner(), loadCarouselControls()])
 }
 
 // A tag that names no known component draws nothing at all in a build, so a
