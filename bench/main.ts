@@ -293,13 +293,45 @@ function pageRoutes(): string[] {
  * Opens a page from the home page, as a tap's navigation does (the address
  * changes, the host opens the route), signed in as the demo member: time to
  * the frame after the one showing the page's content (its frame shown, no
- * loading cover, some text of the page's own, not only its title), the route that showed it (a page may lead on to
- * another), and the gzipped JS and CSS fetched for it.
+ * loading cover, some text or a drawn picture of the page's own, not only its
+ * title), the route that showed it (a page may lead on to another), and the
+ * gzipped JS and CSS fetched for it.
  */
 async function openPageTimed(browser: Browser, url: string, distDir: string, route: string): Promise<{ ms: number; kb: number; shownOn: string } | null> {
+  // Pages whose own part is empty by design (the customer-service page; the
+  // web view waits for an address from the page that opens it): drawn once
+  // their frame is up.
+  const titleOnly = ['pages_tool/member/contact', 'pages_tool/webview/webview']
+  // Pages that open on a record the demo member's links carry, beyond the
+  // shared table: a store, a paid trade, a held card, a gift made for the
+  // purpose (member 1 gives card 9001; member 2 takes it for the giver's view).
+  const api = async (path: string, token: string, fields: Record<string, unknown>): Promise<Record<string, unknown>> => {
+    const r = await fetch(`${url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ...fields, token, app_type: 'app' }) })
+    return ((await r.json()) as { data?: Record<string, unknown> }).data ?? {}
+  }
+  const giftToken = async (): Promise<string> => String((await api('/giftcard/api/gift/give', 'demo-token-1', { member_card_id: 9001, blessing: '' })).gift_token ?? '')
+  const records: Record<string, () => Promise<string>> = {
+    'pages_tool/store/detail': async () => 'store_id=1',
+    'pages_tool/pay/result': async () => 'code=KV202612300005',
+    'pages_promotion/giftcard/use_select': async () => 'member_card_id=9002',
+    'pages_promotion/giftcard/give_info': async () => `gift_token=${await giftToken()}`,
+    'pages_promotion/giftcard/member_give_info': async () => {
+      await api('/giftcard/api/gift/receive', 'demo-token-2', { gift_token: await giftToken() })
+      return 'member_card_id=9001'
+    },
+  }
+  const query = DEMO_RECORD_QUERIES[route] ?? (await records[route]?.())
   const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true })
   await context.addInitScript(() => {
     if (!localStorage.getItem('token')) localStorage.setItem('token', JSON.stringify('demo-token-1'))
+    // When the page last did something: a long task ended or a file or request started.
+    const w = window as { kvBenchBusy?: number }
+    w.kvBenchBusy = 0
+    const note = (l: PerformanceObserverEntryList): void => {
+      for (const e of l.getEntries()) w.kvBenchBusy = Math.max(w.kvBenchBusy ?? 0, e.startTime + e.duration)
+    }
+    new PerformanceObserver(note).observe({ type: 'longtask', buffered: true })
+    new PerformanceObserver(note).observe({ type: 'resource', buffered: true })
   })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -307,10 +339,17 @@ async function openPageTimed(browser: Browser, url: string, distDir: string, rou
   const seen = (await entries(page))('kv-first-page', 30_000)
   await page.goto(`${url}/#/pages/index/index`)
   await seen
-  // The home page settles first: its own chunks and requests are not the page's.
-  await page.waitForTimeout(1500)
+  // The home page settles first: its own chunks, requests, pop-ups and
+  // idle-time builds are not the page's. At the slowed CPU they go on for
+  // seconds after its first frame, so a fixed wait timed them with the page.
+  const settledAt = Date.now() + 1500
+  for (let t = Date.now(); t < settledAt + 10_000; t = Date.now()) {
+    await page.waitForTimeout(250)
+    const quiet = await page.evaluate(() => performance.now() - ((window as { kvBenchBusy?: number }).kvBenchBusy ?? 0))
+    if (t >= settledAt && quiet >= 1000) break
+  }
   const out = await page.evaluate(
-    (r) =>
+    ([r, titleOnly]) =>
       new Promise<{ ms: number; files: string[]; shownOn: string } | null>((res) => {
         const start = performance.now()
         const done = (shownOn: string): void => {
@@ -323,9 +362,14 @@ async function openPageTimed(browser: Browser, url: string, distDir: string, rou
         const look = (): void => {
           if (performance.now() - start > 10_000) return res(null)
           const frame = [...document.querySelectorAll<HTMLElement>('.kv-page')].find((f) => f.style.display !== 'none')
-          // The title bar is the host's: the page's own text counts.
-          const text = frame ? [...frame.children].filter((c) => !c.classList.contains('kv-titlebar')).map((c) => (c as HTMLElement).innerText ?? '').join('') : ''
-          if (frame && frame.dataset.route !== 'pages/index/index' && !frame.querySelector('.loading-cover') && text.trim()) {
+          // The home page's text is never read: reading a drawn page's text
+          // lays it out, main-thread work of the probe's own while it times.
+          const opened = !!frame && frame.dataset.route !== 'pages/index/index' && !frame.querySelector('.loading-cover')
+          // The title bar is the host's: the page's own text or pictures count.
+          const own = opened ? [...frame.children].filter((c) => !c.classList.contains('kv-titlebar')) : []
+          const text = own.map((c) => (c as HTMLElement).innerText ?? '').join('')
+          const picture = () => own.some((c) => [...c.querySelectorAll('img')].some((i) => i.complete && i.naturalWidth > 0 && i.offsetWidth > 0))
+          if (opened && (text.trim() || picture() || titleOnly.includes(frame.dataset.route ?? ''))) {
             const shownOn = frame.dataset.route ?? ''
             requestAnimationFrame(() => done(shownOn))
             return
@@ -336,7 +380,7 @@ async function openPageTimed(browser: Browser, url: string, distDir: string, rou
         requestAnimationFrame(look)
       }),
     // A page showing one of the member's records opens on one of the demo member's, as its link would.
-    DEMO_RECORD_QUERIES[route] ? `${route}?${DEMO_RECORD_QUERIES[route]}` : route,
+    [query ? `${route}?${query}` : route, titleOnly] as const,
   )
   await context.close()
   if (!out) return null
