@@ -6,7 +6,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { PageHost, setHost, type HistoryDriver, type PageLoader } from '@/kit'
 import { installFramework } from '@/framework'
 import { loadLangModule } from '@/lang'
-import { registerGlobalComponents } from '@/components/global'
+import { registerGlobalComponents, warmPageChunks } from '@/components/global'
 import { HOME_PAGE, TAB_PAGES } from './manifest'
 import { firstPages, loadPageTable } from './pages'
 import App from './App.vue'
@@ -24,6 +24,7 @@ export function createKelvoraApp(opts: { history?: HistoryDriver; pages?: Record
     // Tests hand over the whole table at once.
     pages: opts.pages ?? firstPages,
     morePages: opts.pages ? undefined : loadPageTable,
+    warm: opts.pages ? undefined : warmPageChunks,
     tabPages: TAB_PAGES,
     home: HOME_PAGE,
     notFound: () => import('@/kit/host/NotFound.vue'),

@@ -1,6 +1,7 @@
 import { defineAsyncComponent, type App, type AsyncComponentLoader } from 'vue'
 import CusModal from './cus-modal/cus-modal.vue'
 import LoadingCover from './loading-cover/loading-cover.vue'
+import { loadPullRefresh } from '@/kit'
 import type QvEmpty from './qv-empty/qv-empty.vue'
 import type QvLogin from './qv-login/qv-login.vue'
 import type MescrollUni from './mescroll/mescroll-uni.vue'
@@ -43,6 +44,15 @@ export function registerGlobalComponents(app: App): void {
   app.component('CusModal', CusModal)
   app.component('LoadingCover', LoadingCover)
   for (const [name, load] of Object.entries(lazyComponents)) app.component(name, defineAsyncComponent(load))
+}
+
+/**
+ * Fetches ahead of need what most pages draw once they have content: the
+ * global components in their own chunks and the lists' pull-to-refresh
+ * control. A chunk that fails is asked for again when a page draws it.
+ */
+export function warmPageChunks(): void {
+  for (const load of [...Object.values(lazyComponents), loadPullRefresh]) void Promise.resolve(load()).catch(() => {})
 }
 
 /** Loads the chunks of the global components that come in their own (tests draw without waiting for them). */

@@ -235,6 +235,23 @@ describe('a page that cannot load', () => {
 })
 
 describe('a route table that loads apart', () => {
+  it('fetches the shared chunks beside the table, once per load of it, and a warm-up that throws costs no page', async () => {
+    installTestKit()
+    const warm = vi.fn(() => {
+      throw new Error('warm-up failed')
+    })
+    const more = vi.fn(() => Promise.resolve({ 'pages_tool/probe/b': probe('b') }))
+    const h = new PageHost({ pages: { 'pages_tool/probe/a': probe('a') }, morePages: more, warm, tabPages: [], home: 'pages_tool/probe/a', notFound: probe('missing'), history: memoryHistory() })
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await h.start()
+    expect(warm).not.toHaveBeenCalled()
+    await Promise.all([h.preloadPages(), h.preloadPages()])
+    await h.navigateTo({ url: '/pages_tool/probe/b' })
+    expect(h.stack.map((r) => r.route)).toEqual(['pages_tool/probe/a', 'pages_tool/probe/b'])
+    expect([warm.mock.calls.length, more.mock.calls.length]).toEqual([1, 1])
+    errors.mockRestore()
+  })
+
   it('knows the first page at once, loads the rest when another page opens, and tries again after a failed load', async () => {
     installTestKit()
     let offline = true

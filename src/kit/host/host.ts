@@ -70,6 +70,12 @@ export interface HostOptions {
   home: string
   notFound: PageLoader
   history?: HistoryDriver
+  /**
+   * Fetches, beside the rest of the route table, the chunks that most pages
+   * place once they draw (lists, the empty state, the sign-in popup), so that
+   * a page opened later does not ask for them only after its own first render.
+   */
+  warm?: () => void
   /** Looks up a page's default title (from the language pack); may load it first. */
   title?: (route: string) => Promise<string | undefined> | string | undefined
 }
@@ -132,6 +138,13 @@ export class PageHost {
   preloadPages(): Promise<void> {
     const load = this.opts.morePages
     if (!load) return Promise.resolve()
+    if (!this.more) {
+      try {
+        this.opts.warm?.()
+      } catch (e) {
+        console.error(e)
+      }
+    }
     this.more ??= load().then(
       (pages) => {
         for (const [route, loader] of Object.entries(pages)) if (!this.loaders.has(normalizeRoute(route))) this.loaders.set(normalizeRoute(route), loader)

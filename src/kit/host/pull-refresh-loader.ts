@@ -6,7 +6,14 @@ const loaded = shallowRef<Component | null>(null)
 let loading: Promise<Component> | null = null
 
 export function loadPullRefresh(): Promise<Component> {
-  loading ??= import('./pull-refresh').then((m) => (loaded.value = m.PullRefresh))
+  loading ??= import('./pull-refresh').then(
+    (m) => (loaded.value = m.PullRefresh),
+    (e: unknown) => {
+      // Offline: the next list or page that needs it asks again.
+      loading = null
+      throw e
+    },
+  )
   return loading
 }
 
