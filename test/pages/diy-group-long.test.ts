@@ -123,6 +123,34 @@ describe('diy-group: long designs', () => {
     expect(built(wrappers(p)[55])).toBe(true)
   })
 
+  it('measures the first screen at the blocks\' drawn sizes: contained only once it is drawn', async () => {
+    // As the browser lays out a contained block that has not been drawn yet:
+    // at its placeholder size. Text blocks are 60 px when drawn.
+    const size = (w: Element): number => (w.hasAttribute('data-pending') || w.classList.contains('diy-group__item--built') ? 180 : 60)
+    const saved = Element.prototype.getBoundingClientRect
+    Element.prototype.getBoundingClientRect = function (this: Element) {
+      if (!this.hasAttribute('data-index')) return saved.call(this)
+      let top = 0
+      for (let w = this.previousElementSibling; w; w = w.previousElementSibling) top += size(w)
+      const height = size(this)
+      return { top, bottom: top + height, left: 0, right: 375, width: 375, height, x: 0, y: top } as DOMRect
+    }
+    try {
+      const value = Array.from({ length: 30 }, (_, i) => TEXT(i))
+      const p = await mount(value)
+      // 768 px hold thirteen 60 px blocks.
+      const onScreen = Math.ceil(window.innerHeight / 60)
+      expect(wrappers(p).map(built)).toEqual(value.map((_, i) => i < onScreen))
+      // Once the screen is drawn, built blocks are contained.
+      await p.flush()
+      const all = wrappers(p)
+      expect(all.filter((w) => w.classList.contains('diy-group__item--built'))).toHaveLength(onScreen)
+      expect(all.filter((w) => w.classList.contains('diy-group__item--pending'))).toHaveLength(30 - onScreen)
+    } finally {
+      Element.prototype.getBoundingClientRect = saved
+    }
+  })
+
   it('adds the wrappers of a very long design beyond the first 48 once the first screen is drawn', async () => {
     const value = Array.from({ length: 60 }, (_, i) => TEXT(i))
     const p = await mount(value)

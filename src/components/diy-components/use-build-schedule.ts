@@ -4,7 +4,10 @@
 //   built with the wrappers (no measuring: a phone's screen holds about that
 //   many, and each measuring round costs a layout);
 // - before the first frame, the waiting wrappers on the screen are measured
-//   and built, again until the screen is full, all in one task;
+//   and built, again until the screen is full, all in one task (the renderer
+//   contains built blocks only once that screen is drawn, `settled`: the
+//   browser lays out a contained block it has not drawn yet at its
+//   placeholder size, so the measuring would see six 180 px blocks);
 // - every other block when its wrapper first comes within about a screen of
 //   the window: at once when on the screen, in the next idle moment when only
 //   near it;
@@ -15,7 +18,7 @@
 // keeps what the member has seen.
 
 import { computed, nextTick, onBeforeUnmount, onMounted, onUpdated, ref, watch, type ComputedRef, type Ref } from 'vue'
-import { isOnScreen, whenIdle, whenNearScreen } from '@/kit'
+import { afterNextPaint, isOnScreen, whenIdle, whenNearScreen } from '@/kit'
 
 export const EAGER_BLOCKS = 6
 export const FIRST_WRAPPERS = 48
@@ -49,6 +52,8 @@ export interface BuildSchedule {
   isBuilt: (index: number) => boolean
   /** Bumped once per batch of newly built positions: read it where `isBuilt` is read. */
   version: Ref<number>
+  /** The first screen is drawn and its frame shown: from then on built blocks may be contained. */
+  settled: Ref<boolean>
 }
 
 export function useBuildSchedule(o: BuildScheduleOptions): BuildSchedule {
@@ -116,10 +121,12 @@ export function useBuildSchedule(o: BuildScheduleOptions): BuildSchedule {
   }
 
   let toldDrawn = false
+  const settled = ref(false)
   let cancelRest: (() => void) | null = null
   function tellDrawn(): void {
     if (toldDrawn) return
     toldDrawn = true
+    afterNextPaint(() => (settled.value = true))
     o.onDrawn()
     if (o.pinned.value.length > FIRST_WRAPPERS) cancelRest = whenIdle(() => (allWrappers.value = true))
   }
@@ -162,5 +169,5 @@ export function useBuildSchedule(o: BuildScheduleOptions): BuildSchedule {
     watching.clear()
   })
 
-  return { placed, isBuilt, version }
+  return { placed, isBuilt, version, settled }
 }
