@@ -126,7 +126,7 @@ describe('diy-group: long designs', () => {
   it('measures the first screen at the blocks\' drawn sizes: contained only once it is drawn', async () => {
     // As the browser lays out a contained block that has not been drawn yet:
     // at its placeholder size. Text blocks are 60 px when drawn.
-    const size = (w: Element): number => (w.hasAttribute('data-pending') || w.classList.contains('diy-group__item--built') ? 180 : 60)
+    const size = (w: Element): number => (w.hasAttribute('data-pending') || w.classList.contains('diy-group__item--skips') ? 180 : 60)
     const saved = Element.prototype.getBoundingClientRect
     Element.prototype.getBoundingClientRect = function (this: Element) {
       if (!this.hasAttribute('data-index')) return saved.call(this)
@@ -141,10 +141,10 @@ describe('diy-group: long designs', () => {
       // 768 px hold thirteen 60 px blocks.
       const onScreen = Math.ceil(window.innerHeight / 60)
       expect(wrappers(p).map(built)).toEqual(value.map((_, i) => i < onScreen))
-      // Once the screen is drawn, built blocks are contained.
+      // Once the screen is drawn, built blocks are skipped off the screen.
       await p.flush()
       const all = wrappers(p)
-      expect(all.filter((w) => w.classList.contains('diy-group__item--built'))).toHaveLength(onScreen)
+      expect(all.filter((w) => w.classList.contains('diy-group__item--skips'))).toHaveLength(onScreen)
       expect(all.filter((w) => w.classList.contains('diy-group__item--pending'))).toHaveLength(30 - onScreen)
     } finally {
       Element.prototype.getBoundingClientRect = saved

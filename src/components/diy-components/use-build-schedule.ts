@@ -5,9 +5,9 @@
 //   many, and each measuring round costs a layout);
 // - before the first frame, the waiting wrappers on the screen are measured
 //   and built, again until the screen is full, all in one task (the renderer
-//   contains built blocks only once that screen is drawn, `settled`: the
-//   browser lays out a contained block it has not drawn yet at its
-//   placeholder size, so the measuring would see six 180 px blocks);
+//   lets built blocks be skipped off the screen only once that screen is
+//   drawn, `settled`: the browser lays out a skippable block it has not drawn
+//   yet at its placeholder size, so the measuring would see 180 px blocks);
 // - every other block when its wrapper first comes within about a screen of
 //   the window: at once when on the screen, in the next idle moment when only
 //   near it;
@@ -52,7 +52,7 @@ export interface BuildSchedule {
   isBuilt: (index: number) => boolean
   /** Bumped once per batch of newly built positions: read it where `isBuilt` is read. */
   version: Ref<number>
-  /** The first screen is drawn and its frame shown: from then on built blocks may be contained. */
+  /** The first screen is drawn and its frame shown: from then on built blocks may be skipped off the screen. */
   settled: Ref<boolean>
 }
 
