@@ -34,6 +34,15 @@ describe('category page: design', () => {
     expect(p.text()).not.toContain('不画')
   })
 
+  it('asks for the category tree beside the design, and the body draws that reply without asking again', async () => {
+    const p = await openCategory(designReply([block()]))
+    const paths = p.requests.map((r) => r.path)
+    // The tree goes out before the design is in, not once a body is drawn for it.
+    expect(paths.indexOf('/api/goodscategory/tree')).toBeLessThan(paths.indexOf('/api/diyview/info'))
+    expect(p.requestsTo('/api/goodscategory/tree')).toHaveLength(1)
+    expect(p.findAll('.diy-category__left-item').length).toBeGreaterThan(0)
+  })
+
   it('a design without a category block shows an empty page once the cover lifts', async () => {
     const p = await openCategory(designReply([{ componentName: 'Text' }]))
     expect(p.find('.diy-category')).toBeNull()

@@ -13,7 +13,7 @@
 //   scroll-following then waits until the member touches the area again, so
 //   the animated scroll does not move the mark back and forth.
 
-import { computed, nextTick, ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, inject, nextTick, provide, ref, shallowRef, watch, type InjectionKey, type Ref } from 'vue'
 import { getStorageSync, getSystemInfoSync } from '@/kit'
 import { request, showToast, useAppStore } from '@/framework'
 import type { CategoryNode } from '@/framework'
@@ -24,6 +24,26 @@ import type { CartPoint, CategoryBlock, SkuPayload } from './types'
 export const FLY_MS = 600
 /** Height of the page's title bar, in px: the body fills the window below it. */
 export const TITLE_BAR_HEIGHT = 44
+
+type TreeReply = ReturnType<typeof requestTree>
+const requestTree = () => request('/api/goodscategory/tree', { level: 3 })
+
+/** The category tree a page asked for ahead of its bodies: the first body to load takes it, once. */
+const TREE_AHEAD: InjectionKey<() => TreeReply | null> = Symbol('category-tree-ahead')
+
+/**
+ * Asks for the category tree now, beside the page's design, for the body that
+ * the design will place: it would otherwise go out only once the design is in
+ * and the body drawn.
+ */
+export function provideTreeAhead(): void {
+  let ahead: TreeReply | null = requestTree()
+  provide(TREE_AHEAD, () => {
+    const taken = ahead
+    ahead = null
+    return taken
+  })
+}
 
 /** What the body reaches of the sku picker (reference name "skuSelect"). */
 export type SkuPickerApi = GoodsPickerApi
@@ -58,6 +78,7 @@ export function indexFrom(text: unknown, length: number): number {
 
 export function useDiyCategory(props: DiyCategoryProps, refs: DiyCategoryRefs, emitLogin: () => void) {
   const store = useAppStore()
+  const takeAhead = inject(TREE_AHEAD, () => null)
   const template = computed(() => Number(props.value.template))
   const loadType = computed(() => (props.value.loadType === 'part' ? 'part' : 'all'))
   /** The right side is one scroll area through every category. */
@@ -105,7 +126,7 @@ export function useDiyCategory(props: DiyCategoryProps, refs: DiyCategoryRefs, e
   /** Loads the category tree; keeps the member's choice when `keep` is set and it is still in range. */
   async function loadTree(keep = false): Promise<void> {
     const id = ++seq
-    const res = await request('/api/goodscategory/tree', { level: 3 })
+    const res = await (takeAhead() ?? requestTree())
     if (id !== seq) return
     if (res.code !== 0 && res.message) showToast({ title: res.message })
     const first = res.code === 0 ? readTree(res.data) : []

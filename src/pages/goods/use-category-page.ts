@@ -12,6 +12,7 @@ import type { LoadingCoverApi, QvLoginApi } from '@/components/global'
 import { parseDiyReply } from '@/components/diy-components/parse'
 import type { DiyData } from '@/components/diy-components/types'
 import { CATEGORY_KIND, type CategoryBlock } from '@/components/diy-category/types'
+import { provideTreeAhead } from '@/components/diy-category/use-diy-category'
 
 export const CATEGORY_DESIGN = 'DIY_VIEW_GOODS_CATEGORY'
 export const CATEGORY_ROUTE = '/pages/goods/category'
@@ -54,6 +55,8 @@ export function useCategoryPage() {
     hideTabBar()
     void getDiyInfo()
   })
+  // The bodies' tree goes out with the design, not after it.
+  provideTreeAhead()
 
   onShow(() => {
     const bodies = refOf<CategoryBodyApi[] | CategoryBodyApi>('category')
