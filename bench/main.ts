@@ -364,7 +364,13 @@ async function openPageTimed(browser: Browser, url: string, distDir: string, rou
           const frame = [...document.querySelectorAll<HTMLElement>('.kv-page')].find((f) => f.style.display !== 'none')
           // The home page's text is never read: reading a drawn page's text
           // lays it out, main-thread work of the probe's own while it times.
-          const opened = !!frame && frame.dataset.route !== 'pages/index/index' && !frame.querySelector('.loading-cover')
+          // A cover counts while it is on the screen: a list section's own cover below the window hides nothing the member sees.
+          const covered = (f: HTMLElement): boolean =>
+            [...f.querySelectorAll('.loading-cover')].some((c) => {
+              const r = c.getBoundingClientRect()
+              return r.width > 0 && r.bottom > 0 && r.top < innerHeight
+            })
+          const opened = !!frame && frame.dataset.route !== 'pages/index/index' && !covered(frame)
           // The title bar is the host's: the page's own text or pictures count.
           const own = opened ? [...frame.children].filter((c) => !c.classList.contains('kv-titlebar')) : []
           const text = own.map((c) => (c as HTMLElement).innerText ?? '').join('')
