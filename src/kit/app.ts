@@ -57,4 +57,4 @@ export function resetAppLifecycle(): void {
   tabBarHidden = false
 }
 
-export { afterNextPaint, markTime, whenIdle } from './paint'
+export { afterNextPaint, atNextFrame, markTime, whenIdle } from './paint'

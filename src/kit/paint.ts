@@ -9,6 +9,15 @@ export function afterNextPaint(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(fn, 0))
 }
 
+/** Runs `fn` as the next frame starts, before it is painted (soon, where nothing draws frames). */
+export function atNextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(fn, 0)
+    return
+  }
+  requestAnimationFrame(() => fn())
+}
+
 type IdleHost = {
   requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => number
   cancelIdleCallback?: (id: number) => void
