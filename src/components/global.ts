@@ -1,4 +1,4 @@
-import { defineAsyncComponent, type App, type AsyncComponentLoader } from 'vue'
+import { defineAsyncComponent, type App, type AsyncComponentLoader, type Component } from 'vue'
 import CusModal from './cus-modal/cus-modal.vue'
 import LoadingCover from './loading-cover/loading-cover.vue'
 import { loadPullRefresh } from '@/kit'
@@ -43,16 +43,34 @@ const lazyComponents: Record<string, AsyncComponentLoader> = {
 export function registerGlobalComponents(app: App): void {
   app.component('CusModal', CusModal)
   app.component('LoadingCover', LoadingCover)
-  for (const [name, load] of Object.entries(lazyComponents)) app.component(name, defineAsyncComponent(load))
+  registered.length = 0
+  for (const [name, load] of Object.entries(lazyComponents)) {
+    const wrapper = defineAsyncComponent(load)
+    registered.push([load, wrapper])
+    app.component(name, wrapper)
+  }
 }
+
+/** The lazily loaded global components of the app last built, with their loaders. */
+const registered: [AsyncComponentLoader, Component][] = []
 
 /**
  * Fetches ahead of need what most pages draw once they have content: the
  * global components in their own chunks and the lists' pull-to-refresh
- * control. A chunk that fails is asked for again when a page draws it.
+ * control. Each component is also resolved in its wrapper: a wrapper that has
+ * resolved draws its component in the same render, where one that has not
+ * waits for the module once more, a task later, before the list can even ask
+ * for its rows. A chunk that fails is asked for again when a page draws it
+ * (the wrapper is told only of a chunk that loaded).
  */
 export function warmPageChunks(): void {
-  for (const load of [...Object.values(lazyComponents), loadPullRefresh]) void Promise.resolve(load()).catch(() => {})
+  for (const [load, wrapper] of registered) {
+    const resolve = (wrapper as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader
+    void Promise.resolve(load())
+      .then(() => resolve?.())
+      .catch(() => {})
+  }
+  void loadPullRefresh().catch(() => {})
 }
 
 /** Loads the chunks of the global components that come in their own (tests draw without waiting for them). */
