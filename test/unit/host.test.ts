@@ -252,6 +252,29 @@ describe('a route table that loads apart', () => {
     errors.mockRestore()
   })
 
+  it('fetches a page ahead of a navigation without opening it; a chunk that fails is met by the navigation', async () => {
+    installTestKit()
+    const b = vi.fn(probe('b'))
+    let offline = true
+    const broken = vi.fn(() => (offline ? Promise.reject(new Error('chunk failed')) : probe('c')()))
+    const more = vi.fn(() => Promise.resolve({ 'pages_tool/probe/b': b, 'pages_tool/probe/c': broken }))
+    const h = new PageHost({ pages: { 'pages_tool/probe/a': probe('a') }, morePages: more, tabPages: [], home: 'pages_tool/probe/a', notFound: probe('missing'), history: memoryHistory() })
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await h.start()
+    h.preloadPage('/pages_tool/probe/b?x=1')
+    h.preloadPage('/pages_tool/probe/c')
+    await h.idle()
+    await new Promise((r) => setTimeout(r, 0))
+    expect([b.mock.calls.length, broken.mock.calls.length]).toEqual([1, 1])
+    expect(h.stack.map((r) => r.route)).toEqual(['pages_tool/probe/a'])
+    offline = false
+    await h.navigateTo({ url: '/pages_tool/probe/c' })
+    expect(h.stack.map((r) => r.route)).toEqual(['pages_tool/probe/a', 'pages_tool/probe/c'])
+    warnings.mockRestore()
+    errors.mockRestore()
+  })
+
   it('knows the first page at once, loads the rest when another page opens, and tries again after a failed load', async () => {
     installTestKit()
     let offline = true

@@ -157,6 +157,21 @@ export class PageHost {
     return this.more
   }
 
+  /**
+   * Fetches a page's code and default title ahead of a navigation to it, for
+   * a page that leads on to it at once. A load that fails is left for that
+   * navigation to meet (and tell).
+   */
+  preloadPage(url: string): void {
+    const route = normalizeRoute(parseUrl(url).route)
+    const load = async (): Promise<void> => {
+      if (!this.loaders.has(route)) await this.preloadPages()
+      const loader = this.loaders.get(route)
+      if (loader) await Promise.all([loader(), this.opts.title?.(route)])
+    }
+    void load().catch(() => {})
+  }
+
   /** Opens the first page: the one in the address bar, else home. */
   start(): Promise<void> {
     const url = this.history.initialUrl() ?? '/' + normalizeRoute(this.opts.home)

@@ -45,6 +45,11 @@ export function getOpenerEventChannel(): EventChannel {
   return rec.opener
 }
 
+/** Fetches a page's code ahead of a navigation to it (see `PageHost.preloadPage`). */
+export function preloadPage(url: string): void {
+  if (hasHost()) host().preloadPage(url)
+}
+
 export function stopPullDownRefresh(): void {
   if (!hasHost()) return
   const top = host().top
