@@ -5,6 +5,7 @@
 
 import type { DOMPurify } from 'dompurify'
 import { diyRedirectTo } from './util'
+import { loadOnce } from '@/kit/load-once'
 
 /** Where a cleaned element keeps the address it pointed to. */
 const LINK_ATTR = 'data-app-link'
@@ -53,23 +54,12 @@ export function htmlCleaner(purify: DOMPurify): (html: string) => string {
   return (html) => own.sanitize(html, CONFIG)
 }
 
-let loading: Promise<(html: string) => string> | null = null
-
 /**
  * The app's cleaner, with the sanitiser fetched on first use: no page needs
  * it to show its first screen, and it weighs more than most pages. A failed
  * fetch (offline) may be tried again by the next caller.
  */
-export function loadHtmlCleaner(): Promise<(html: string) => string> {
-  loading ??= import('dompurify').then(
-    (m) => htmlCleaner(m.default),
-    (e: unknown) => {
-      loading = null
-      throw e
-    },
-  )
-  return loading
-}
+export const loadHtmlCleaner: () => Promise<(html: string) => string> = loadOnce(() => import('dompurify').then((m) => htmlCleaner(m.default)))
 
 /** The click handler for cleaned HTML: a tap on a link follows the app's link rule, nothing else. */
 export function followHtmlLink(e: MouseEvent): void {

@@ -58,3 +58,4 @@ export function resetAppLifecycle(): void {
 }
 
 export { afterNextPaint, atNextFrame, markTime, whenIdle } from './paint'
+export { loadOnce } from './load-once'

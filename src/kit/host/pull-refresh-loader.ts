@@ -1,21 +1,12 @@
 // The pull-to-refresh control is not part of the app's first chunk: the page
 // frame and the lists load it on first use and share its chunk.
 import { defineComponent, h, shallowRef, type Component } from 'vue'
+import { loadOnce } from '../load-once'
 
 const loaded = shallowRef<Component | null>(null)
-let loading: Promise<Component> | null = null
 
-export function loadPullRefresh(): Promise<Component> {
-  loading ??= import('./pull-refresh').then(
-    (m) => (loaded.value = m.PullRefresh),
-    (e: unknown) => {
-      // Offline: the next list or page that needs it asks again.
-      loading = null
-      throw e
-    },
-  )
-  return loading
-}
+/** Offline, the next list or page that needs it asks again. */
+export const loadPullRefresh = loadOnce(() => import('./pull-refresh').then((m) => (loaded.value = m.PullRefresh)))
 
 /**
  * The control for lists: until its code is there, the list is drawn at once

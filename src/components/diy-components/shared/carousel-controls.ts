@@ -5,6 +5,7 @@
 // then too, in a chunk of its own, instead of before the home page's content.
 
 import { computed, shallowRef, watch, type Component, type ComputedRef, type Ref } from 'vue'
+import { loadOnce } from '@/kit/load-once'
 import { useNearScreen } from './use-near-screen'
 
 export interface CarouselControls {
@@ -15,19 +16,9 @@ export interface CarouselControls {
 }
 
 const loaded = shallowRef<CarouselControls | null>(null)
-let loading: Promise<CarouselControls> | null = null
 
 /** Loads the controls once; a failed load is tried again on the next call. */
-export function loadCarouselControls(): Promise<CarouselControls> {
-  loading ??= import('./carousel-controls-kit').then(
-    (m) => (loaded.value = m.controls),
-    (e: unknown) => {
-      loading = null
-      throw e
-    },
-  )
-  return loading
-}
+export const loadCarouselControls = loadOnce(() => import('./carousel-controls-kit').then((m) => (loaded.value = m.controls)))
 
 export interface NearControls {
   /** Put on the block's root element. */
