@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
 import { openComponent, type ReplyEntry } from '../harness'
 import QvGoodsRecommend from '@/components/qv-goods-recommend/qv-goods-recommend.vue'
+import LoadingCover from '@/components/loading-cover/loading-cover.vue'
 
 describe('qv-goods-recommend', () => {
   it('shows the recommended goods and opens the one tapped', async () => {
@@ -22,6 +24,17 @@ describe('qv-goods-recommend', () => {
   ])('draws nothing when the list is %s', async (_name, reply) => {
     const p = await openComponent(QvGoodsRecommend, {}, { replies: { '/api/goodssku/recommend': reply } })
     expect(p.find('.qv-goods-recommend')).toBeNull()
+  })
+
+  it("asks only once the page's loading cover is down, so the page's own content comes first", async () => {
+    const cover = ref<{ hide(): void } | null>(null)
+    const WithCover = defineComponent({ setup: () => () => [h(QvGoodsRecommend), h(LoadingCover, { ref: cover })] })
+    const p = await openComponent(WithCover, {})
+    expect(p.requestsTo('/api/goodssku/recommend')).toHaveLength(0)
+    cover.value!.hide()
+    await p.flush()
+    expect(p.requestsTo('/api/goodssku/recommend')).toHaveLength(1)
+    expect(p.findAll('.qv-goods-recommend__item').length).toBeGreaterThan(1)
   })
 
   it('leaves out entries that are not goods', async () => {
