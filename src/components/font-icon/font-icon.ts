@@ -20,6 +20,12 @@ const unit = (v: string | number | undefined): string | undefined => {
 const FontIcon: FunctionalComponent<FontIconProps> = (props) =>
   h('i', { class: ['van-icon', `van-icon-${props.name}`], style: { fontSize: unit(props.size), color: props.color } })
 
+// The glyphs' font is asked for as soon as this code is in (its style sheet
+// came before it): a font is fetched only once some text is laid out in it,
+// and the first icons would then be drawn blank, the page laid out again when
+// it came, and the frame after the content held up by it.
+if (typeof document !== 'undefined' && document.fonts) void document.fonts.load('1em vant-icon').catch(() => {})
+
 FontIcon.props = { name: { type: String, required: true }, size: [String, Number], color: String }
 FontIcon.displayName = 'FontIcon'
 
