@@ -4,7 +4,7 @@
 // several blocks at once go out as one request. A reply overtaken by a newer
 // ask is dropped; a failed reply leaves the list empty, quietly.
 
-import { ref, watch, type Ref, type UnwrapRef, type WatchSource } from 'vue'
+import { shallowRef, watch, type ShallowRef, type UnwrapRef, type WatchSource } from 'vue'
 import { sharedRequest, type ApiReq, type ApiRes, type ListPath, type PagedReq } from '@/framework'
 import { num } from './use-block-style'
 import { latestAsk } from './latest'
@@ -68,9 +68,11 @@ export interface BlockListOptions<K extends ListPath> {
 }
 
 export function useBlockList<K extends ListPath>(path: K, fields: () => ApiReq<K> | null, o: BlockListOptions<K> = {}) {
-  const list = ref([]) as Ref<UnwrapRef<ItemOf<K>[]>>
+  // The reply is only read, and a new one replaces it whole: it is not made
+  // reactive item by item (a long design draws hundreds of items).
+  const list = shallowRef([]) as ShallowRef<UnwrapRef<ItemOf<K>[]>>
   /** The whole reply data of the list shown, null without one. */
-  const data = ref(null) as Ref<ApiRes<K> | null>
+  const data: ShallowRef<ApiRes<K> | null> = shallowRef(null)
   const ask = latestAsk()
 
   async function load(): Promise<void> {
