@@ -71,6 +71,11 @@ function firstScreenGroup() {
   const file = (f: string) => fileURLToPath(new URL(f, import.meta.url))
   const entry = file('./src/main.ts')
   const roots = [file('./src/pages/index/parts.ts'), file('./src/components/diy-components/blocks.ts')]
+  // The pay sheet with the app's own pieces it imports (its keyboard, the
+  // password box, the pay steps and records): the order and pay pages ask
+  // for it with their own code, and it came as some six files.
+  const payRoots = [file('./src/components/payment/payment.vue')]
+  const ownCode = file('./src/')
   type ModuleInfo = { importedIds: string[]; code: string | null }
   type Info = (id: string) => ModuleInfo | null
   // The UI kit's parts are imported by name from its index module, which
@@ -97,16 +102,20 @@ function firstScreenGroup() {
     return seen
   }
   let members: Set<string> | null = null
+  let pay: Set<string> | null = null
   let main: Set<string> | null = null
   return {
     name(id: string, ctx: { getModuleInfo: Info }): string | null {
-      if (!members || !main) {
+      if (!members || !main || !pay) {
         const info: Info = (m) => ctx.getModuleInfo(m)
         main = reach([entry], info)
         const inMain = main
         members = new Set([...reach(roots, info)].filter((m) => !inMain.has(m)))
+        const inFirst = members
+        pay = new Set([...reach(payRoots, info)].filter((m) => m.startsWith(ownCode) && !inMain.has(m) && !inFirst.has(m)))
       }
       if (members.has(id)) return 'home-first'
+      if (pay.has(id)) return 'pay-sheet'
       // The main chunk stays one file: with a group of modules beside it,
       // its pieces that the group also imports would become files of their own.
       return main.has(id) && id !== entry ? 'app' : null
