@@ -115,12 +115,14 @@ describe('graphic navigation: carousel', () => {
   })
 
   it.each([
-    ['8 items on 2 rows of 4: one page, no dots', 8, 'circle', 1, 0],
+    // A single page keeps its still view: nothing to turn, no carousel.
+    ['8 items on 2 rows of 4: one page, no dots, no carousel', 8, 'circle', 1, 0],
     ['9 items: two pages with dots', 9, 'circle', 2, 2],
     ['9 items with the dots hidden', 9, 'hide', 2, 0],
   ])('%s', async (_, n, type, pages, dots) => {
     const p = await open(nav({ list: items(n), carousel: { type } }))
-    expect(p.findAll('.van-swipe-item')).toHaveLength(pages)
+    expect(p.findAll('.diy-graphic-nav__page')).toHaveLength(pages)
+    expect(p.findAll('.van-swipe-item')).toHaveLength(pages > 1 ? pages : 0)
     expect(p.findAll('.van-swipe__indicator')).toHaveLength(dots)
   })
 
