@@ -107,9 +107,14 @@ describe('home page: pop-up advert', () => {
     if (drawn) expect(p.find('.pop-window__img')!.getAttribute('src')).toMatch(/\/upload\/demo\/pop_580x760\.png$/)
   })
 
-  it('is drawn in a frame after the one that shows the content', async () => {
-    let answer: (r: ReplyEntry) => void = () => {}
-    const held = new Promise<ReplyEntry>((r) => (answer = r))
+  /**
+   * The home page with its design held back, and the frames counted: `watch`
+   * hears every change to the page with the frame it came in; `answer` lets
+   * the design (with an advert) come and draws what follows.
+   */
+  async function heldHome() {
+    let release: (r: ReplyEntry) => void = () => {}
+    const held = new Promise<ReplyEntry>((r) => (release = r))
     const p = await openHome(() => held as Promise<ReplySpec>)
     let frame = 0
     const count = (): void => {
@@ -117,44 +122,46 @@ describe('home page: pop-up advert', () => {
       requestAnimationFrame(count)
     }
     requestAnimationFrame(count)
+    let watcher: MutationObserver | null = null
+    return {
+      p,
+      watch(hear: (frame: number) => void): void {
+        watcher = new MutationObserver(() => hear(frame))
+        watcher.observe(p.root, { subtree: true, childList: true, attributes: true })
+      },
+      async answer(): Promise<void> {
+        release(designReply(design({ popWindow: POP }, [{ componentName: 'Text', text: '今日上新' }])))
+        await p.flush()
+        await p.flush()
+        watcher?.disconnect()
+      },
+    }
+  }
+
+  it('is drawn in a frame after the one that shows the content', async () => {
+    const { p, watch, answer } = await heldHome()
     const seen: { coverGone?: number; advert?: number } = {}
-    const watcher = new MutationObserver(() => {
+    watch((frame) => {
       if (seen.coverGone === undefined && !p.find('.loading-cover')) seen.coverGone = frame
       if (seen.advert === undefined && shown(p, '.pop-window .van-popup')) seen.advert = frame
     })
-    watcher.observe(p.root, { subtree: true, childList: true, attributes: true })
     expect(p.find('.loading-cover')).not.toBeNull()
-    answer(designReply(design({ popWindow: POP }, [{ componentName: 'Text', text: '今日上新' }])))
-    await p.flush()
-    await p.flush()
-    watcher.disconnect()
+    await answer()
     expect(p.text()).toContain('今日上新')
     expect(seen.coverGone).toBeDefined()
     expect(seen.advert).toBeGreaterThan(seen.coverGone!)
   })
 
   it('and the pop-ups are not even mounted before the content is shown', async () => {
-    let answer: (r: ReplyEntry) => void = () => {}
-    const held = new Promise<ReplyEntry>((r) => (answer = r))
-    const p = await openHome(() => held as Promise<ReplySpec>)
-    let frame = 0
-    const count = (): void => {
-      frame++
-      requestAnimationFrame(count)
-    }
-    requestAnimationFrame(count)
+    const { p, watch, answer } = await heldHome()
     const popups = ['.pop-window', '.gongg-list', '.choose-store']
     const seen: { coverGone?: number; mounted: Record<string, number> } = { mounted: {} }
-    const watcher = new MutationObserver(() => {
+    watch((frame) => {
       if (seen.coverGone === undefined && !p.find('.loading-cover')) seen.coverGone = frame
       for (const sel of popups) if (seen.mounted[sel] === undefined && p.find(sel)) seen.mounted[sel] = frame
     })
-    watcher.observe(p.root, { subtree: true, childList: true, attributes: true })
     expect(popups.filter((sel) => p.find(sel))).toEqual([])
-    answer(designReply(design({ popWindow: POP }, [{ componentName: 'Text', text: '今日上新' }])))
-    await p.flush()
-    await p.flush()
-    watcher.disconnect()
+    await answer()
     expect(Object.keys(seen.mounted).sort()).toEqual([...popups].sort())
     for (const sel of popups) expect(seen.mounted[sel], sel).toBeGreaterThan(seen.coverGone!)
   })
