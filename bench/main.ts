@@ -47,6 +47,45 @@ async function entries(page: import('playwright-core').Page): Promise<(name: str
   return (name, timeout = 60_000) => page.waitForEvent('console', { predicate: (m) => m.text() === `bench-entry:${name}`, timeout })
 }
 
+/**
+ * Gives the page `__benchPainted(root, name)`, to call from a frame callback
+ * that has just found what it waits for under `root`: it marks `name` at the
+ * time that frame was shown, on the same clock as a paint entry (the empty
+ * page's first paint is the floor).
+ *
+ * The texts and pictures under `root` are timed as they are painted (element
+ * timing); the earliest one is the mark. If none reports (all were painted in
+ * an earlier frame), the mark falls back to the start of the next frame.
+ */
+async function paintedProbe(page: import('playwright-core').Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __benchPainted: (root: Element, name: string) => void }
+    w.__benchPainted = (root, name) => {
+      const id = `bench:${Math.random().toString(36).slice(2)}`
+      for (const el of [root, ...root.querySelectorAll('*')]) {
+        const own = el.tagName === 'IMG' || [...el.childNodes].some((n) => n.nodeType === 3 && (n.textContent ?? '').trim() !== '')
+        if (own && !el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', id)
+      }
+      let first = Infinity
+      const seen = new PerformanceObserver((l) => {
+        for (const e of l.getEntries() as PerformanceEntry[] & { identifier: string; renderTime: number; loadTime: number }[]) {
+          if (e.identifier === id) first = Math.min(first, e.renderTime || e.loadTime)
+        }
+      })
+      seen.observe({ type: 'element', buffered: true })
+      requestAnimationFrame(() => {
+        const next = performance.now()
+        const settle = (tries: number): void => {
+          if (first === Infinity && tries > 0) return void setTimeout(() => settle(tries - 1), 10)
+          seen.disconnect()
+          performance.mark(name, { startTime: Math.min(first, next) })
+        }
+        settle(10)
+      })
+    }
+  })
+}
+
 /** One cold load: time to the first page's mark, and the gzipped JS and CSS fetched until then. */
 async function coldLoad(browser: Browser, url: string, distDir: string): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true })
@@ -112,6 +151,7 @@ async function contentLoad(browser: Browser, url: string, distDir: string, empty
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await paintedProbe(page)
   await page.addInitScript((empty: boolean) => {
     const w = window as unknown as { __lcp: number }
     w.__lcp = 0
@@ -132,8 +172,7 @@ async function contentLoad(browser: Browser, url: string, distDir: string, empty
           if (r.top >= innerHeight) break
           if (r.bottom <= 0 || el.getAttribute('data-kind') === 'LiveInfo') continue
           if (shown(el)) {
-            // The frame that shows it has been drawn once the next one starts.
-            requestAnimationFrame(() => performance.mark('bench:content-visible'))
+            ;(window as unknown as { __benchPainted: (root: Element, name: string) => void }).__benchPainted(el, 'bench:content-visible')
             return
           }
           break
@@ -242,6 +281,7 @@ async function drawDesign(browser: Browser, url: string, blocks: number, scroll 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   // Watches every frame from the start: a wrapper in the window is drawn when
   // it holds its block (a LiveInfo record has none to hold).
+  await paintedProbe(page)
   await page.addInitScript(() => {
     const drawn = (el: Element): boolean => el.getAttribute('data-kind') === 'LiveInfo' || (!el.hasAttribute('data-pending') && !!el.querySelector(':scope > :not(.diy-comp-extend)'))
     const look = (): void => {
@@ -255,7 +295,8 @@ async function drawDesign(browser: Browser, url: string, blocks: number, scroll 
         }
         if (!waiting) {
           const built = [...items].filter((el) => el.querySelector(':scope > :not(.diy-comp-extend)')).length
-          requestAnimationFrame(() => performance.mark('bench:window-drawn', { detail: built }))
+          document.body.dataset.benchBuilt = String(built)
+          ;(window as unknown as { __benchPainted: (root: Element, name: string) => void }).__benchPainted(document.body, 'bench:window-drawn')
           return
         }
       }
@@ -269,7 +310,7 @@ async function drawDesign(browser: Browser, url: string, blocks: number, scroll 
   const out = await page.evaluate(() => {
     const start = performance.getEntriesByName('diy:design-in')[0]
     const end = performance.getEntriesByName('bench:window-drawn')[0] as PerformanceMark
-    return start ? { ms: end.startTime - start.startTime, built: Number(end.detail) } : null
+    return start ? { ms: end.startTime - start.startTime, built: Number(document.body.dataset.benchBuilt) } : null
   })
   const moved = out && scroll ? await scrollAndRest(page) : {}
   await context.close()
