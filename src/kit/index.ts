@@ -16,7 +16,7 @@ export { chooseImage, cropSquare, requestPermission, uploadFile, useImageService
 export { getLocation, openLocation, useLocationDriver, type Position, type LocationDriver } from './location'
 export { makePhoneCall, usePhoneDriver, type PhoneDriver } from './phone'
 export { MapView, type MapMarker } from './map-view'
-export { isOnScreen, watchOnScreen, whenNearScreen, whenNearScreenIdle } from './visibility'
+export { endsOnScreen, isOnScreen, watchOnScreen, whenNearScreen, whenNearScreenIdle } from './visibility'
 export { WebView, webViewOrigin, type WebViewHandle, type WebViewMessageEvent } from './web-view'
 export { connectSocket, useSocketService, type SocketConnection, type SocketHandlers, type SocketService } from './socket'
 export { chooseLocation, usePlaceService, type ChosenPlace, type PlaceService } from './place'

@@ -107,6 +107,12 @@ export function isOnScreen(el: Element): boolean {
   return rectOnScreen(el.getBoundingClientRect())
 }
 
+/** Whether `el` ends on the screen, leaving some of it below (a layout read, like `isOnScreen`). */
+export function endsOnScreen(el: Element): boolean {
+  const r = el.getBoundingClientRect()
+  return r.bottom < windowHeight() && rectOnScreen(r)
+}
+
 // Elements whose being on screen is followed (timers that pause off it): one
 // observer per frame with no margin, reporting both ways.
 const followers = new Map<Element, (onScreen: boolean) => void>()

@@ -60,48 +60,48 @@ const built = (w: HTMLElement) => w.children.length > 1
 
 describe('diy-group: long designs', () => {
   it('builds the blocks on the screen and the float button before the first frame, and holds a place for the others', async () => {
-    const value = Array.from({ length: 30 }, (_, i) => (i === 25 ? { componentName: 'FloatBtn', list: [{ imageUrl: 'a.png', link: {} }] } : TEXT(i)))
+    const value = Array.from({ length: 12 }, (_, i) => (i === 10 ? { componentName: 'FloatBtn', list: [{ imageUrl: 'a.png', link: {} }] } : TEXT(i)))
     const p = await mount(value)
     const all = wrappers(p)
-    expect(all).toHaveLength(30)
-    expect(all.map(built)).toEqual(value.map((_, i) => i < ON_SCREEN || i === 25))
+    expect(all).toHaveLength(12)
+    expect(all.map(built)).toEqual(value.map((_, i) => i < ON_SCREEN || i === 10))
     expect(all[ON_SCREEN - 1].textContent).toContain(`标题 ${ON_SCREEN - 1}`)
     // A waiting wrapper keeps its hook and its place, and is watched.
-    for (const w of [all[ON_SCREEN], all[29]]) {
+    for (const w of [all[ON_SCREEN], all[11]]) {
       expect(w.classList.contains('diy-group__item--pending')).toBe(true)
       expect(w.lastElementChild?.className).toBe('diy-comp-extend')
       expect(observed.has(w)).toBe(true)
     }
-    expect(observed.has(all[25])).toBe(false)
+    expect(observed.has(all[10])).toBe(false)
   })
 
   it('builds a block on the screen at once and one just below it in the next idle moment; until then it asks for nothing', async () => {
-    const value = Array.from({ length: 20 }, (_, i) => (i === 15 ? { componentName: 'GoodsList', sources: 'initial', count: 4 } : TEXT(i)))
+    const value = Array.from({ length: 12 }, (_, i) => (i === 10 ? { componentName: 'GoodsList', sources: 'initial', count: 4 } : TEXT(i)))
     const p = await mount(value)
     expect(p.requestsTo('/api/goodssku/page')).toHaveLength(0)
-    const [onScreen, below, far] = [14, 15, 19].map((i) => wrappers(p)[i])
+    const [onScreen, below, far] = [9, 10, 11].map((i) => wrappers(p)[i])
     report!([{ target: far, isIntersecting: false, boundingClientRect: { top: 3000, bottom: 3180 } }])
     await p.flush()
-    expect(built(wrappers(p)[19])).toBe(false)
+    expect(built(wrappers(p)[11])).toBe(false)
 
     report!([
       { target: onScreen, isIntersecting: true, boundingClientRect: { top: 500, bottom: 680 } },
       { target: below, isIntersecting: true, boundingClientRect: { top: 900, bottom: 1080 } },
     ])
     await p.flush()
-    expect(wrappers(p).map(built)).toEqual(value.map((_, i) => i < ON_SCREEN || i === 14))
+    expect(wrappers(p).map(built)).toEqual(value.map((_, i) => i < ON_SCREEN || i === 9))
     expect(p.requestsTo('/api/goodssku/page')).toHaveLength(0)
 
     await p.advance(5)
     const after = wrappers(p)
-    expect(after.map(built)).toEqual(value.map((_, i) => i < ON_SCREEN || i === 14 || i === 15))
-    expect(after[15].classList.contains('diy-group__item--pending')).toBe(false)
-    expect([14, 15].some((i) => observed.has(after[i]))).toBe(false)
-    expect(observed.has(after[19])).toBe(true)
+    expect(after.map(built)).toEqual(value.map((_, i) => i < ON_SCREEN || i === 9 || i === 10))
+    expect(after[10].classList.contains('diy-group__item--pending')).toBe(false)
+    expect([9, 10].some((i) => observed.has(after[i]))).toBe(false)
+    expect(observed.has(after[11])).toBe(true)
     expect(p.requestsTo('/api/goodssku/page').length).toBeGreaterThan(0)
   })
 
-  it('builds the blocks that pin to the window with the first screen wherever they stand, past the first 48 too', async () => {
+  it('builds the blocks that pin to the window with the first screen wherever they stand, past the first wrappers too', async () => {
     const pinned: Record<number, DiyBlock> = {
       20: { componentName: 'Search', searchStyle: 1, title: '搜索商品' },
       30: { componentName: 'FloatBtn', list: [{ imageUrl: 'a.png', link: {} }] },
@@ -111,10 +111,10 @@ describe('diy-group: long designs', () => {
     const value = Array.from({ length: 60 }, (_, i) => pinned[i] ?? TEXT(i))
     const p = await mount(value)
     const first = wrappers(p)
-    // The first 48 wrappers and the pinned one beyond them, each pinned block
-    // built; the multi-tab goods list, whose strip sticks only once it is
-    // scrolled to, waits like the others.
-    expect(first.map((w) => Number(w.dataset.index))).toEqual([...Array.from({ length: 48 }, (_, i) => i), 55])
+    // The first twelve wrappers and the pinned ones beyond them, each pinned
+    // block built; the multi-tab goods list, whose strip sticks only once it
+    // is scrolled to, waits like the others.
+    expect(first.map((w) => Number(w.dataset.index))).toEqual([...Array.from({ length: 12 }, (_, i) => i), 20, 30, 55])
     expect(first.filter(built).map((w) => Number(w.dataset.index))).toEqual([0, 1, 2, 3, 4, 5, 20, 30, 55])
     expect(p.find('[data-index="55"] .diy-search__input')?.getAttribute('placeholder')).toBe('低处的搜索')
     // The others come in design order, the pinned block keeping its place.
@@ -136,25 +136,29 @@ describe('diy-group: long designs', () => {
       return { top, bottom: top + height, left: 0, right: 375, width: 375, height, x: 0, y: top } as DOMRect
     }
     try {
-      const value = Array.from({ length: 30 }, (_, i) => TEXT(i))
+      const value = Array.from({ length: 40 }, (_, i) => TEXT(i))
       const p = await mount(value)
-      // 768 px hold thirteen 60 px blocks.
+      // 768 px hold thirteen 60 px blocks: the first twelve wrappers end on
+      // the screen, so twelve more are placed and the thirteenth is built
+      // before the first frame.
       const onScreen = Math.ceil(window.innerHeight / 60)
-      expect(wrappers(p).map(built)).toEqual(value.map((_, i) => i < onScreen))
+      expect(wrappers(p).map(built)).toEqual(value.slice(0, 24).map((_, i) => i < onScreen))
       // Once the screen is drawn, built blocks are skipped off the screen.
       await p.flush()
       const all = wrappers(p)
       expect(all.filter((w) => w.classList.contains('diy-group__item--skips'))).toHaveLength(onScreen)
-      expect(all.filter((w) => w.classList.contains('diy-group__item--pending'))).toHaveLength(30 - onScreen)
+      expect(all.filter((w) => w.classList.contains('diy-group__item--pending'))).toHaveLength(24 - onScreen)
+      await p.advance(5)
+      expect(wrappers(p)).toHaveLength(40)
     } finally {
       Element.prototype.getBoundingClientRect = saved
     }
   })
 
-  it('adds the wrappers of a very long design beyond the first 48 once the first screen is drawn', async () => {
+  it('adds the wrappers of a long design beyond the first twelve once the first screen is drawn', async () => {
     const value = Array.from({ length: 60 }, (_, i) => TEXT(i))
     const p = await mount(value)
-    expect(wrappers(p)).toHaveLength(48)
+    expect(wrappers(p)).toHaveLength(12)
     await p.advance(5)
     const all = wrappers(p)
     expect(all).toHaveLength(60)

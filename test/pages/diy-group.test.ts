@@ -89,6 +89,8 @@ describe('diy-group: the 34 kinds', () => {
   it('draws every kind in order, each from its own record', async () => {
     const records = kinds.map(([name]) => block(name))
     const p = await mount({ diyData: { global, value: records }, token: 'tok-1', scrollTop: 120, haveTopCategory: true })
+    // The wrappers past the first screen's come once it is drawn.
+    await p.advance(5)
     const all = wrappers(p)
     expect(all).toHaveLength(34)
     kinds.forEach(([name, cls], i) => {

@@ -13,15 +13,17 @@
 //   near it;
 // - a design of more than FIRST_WRAPPERS blocks gets its further wrappers in
 //   the first idle moment after its first screen is drawn (pinned ones come
-//   with the first), so hundreds of empty places do not hold up the first frame.
+//   with the first), so empty places below the screen do not hold up the
+//   first frame; should the first ones end on the screen, more come before
+//   it, a batch at a time, so the screen is never shown part empty.
 // Positions stay built when the design is loaded again, so a refreshed page
 // keeps what the member has seen.
 
 import { computed, nextTick, onBeforeUnmount, onMounted, onUpdated, ref, watch, type ComputedRef, type Ref } from 'vue'
-import { afterNextPaint, isOnScreen, whenIdle, whenNearScreen } from '@/kit'
+import { afterNextPaint, endsOnScreen, isOnScreen, whenIdle, whenNearScreen } from '@/kit'
 
 export const EAGER_BLOCKS = 6
-export const FIRST_WRAPPERS = 48
+export const FIRST_WRAPPERS = 12
 const FILL_ROUNDS = 8
 
 export interface BuildScheduleOptions {
@@ -70,12 +72,23 @@ export function useBuildSchedule(o: BuildScheduleOptions): BuildSchedule {
   }
 
   const allWrappers = ref(false)
+  // How many wrappers in design order the first screen has (pinned ones come besides).
+  const firstWrappers = ref(FIRST_WRAPPERS)
   const placed = computed(() => {
     const pinned = o.pinned.value
     const out: number[] = []
-    for (let i = 0; i < pinned.length; i++) if (allWrappers.value || i < FIRST_WRAPPERS || pinned[i]) out.push(i)
+    for (let i = 0; i < pinned.length; i++) if (allWrappers.value || i < firstWrappers.value || pinned[i]) out.push(i)
     return out
   })
+  /** With the first wrappers all built and the last of them ending on the screen, more are placed: true if any were. */
+  function placeMore(el: HTMLElement): boolean {
+    const count = firstWrappers.value
+    if (allWrappers.value || count >= o.pinned.value.length) return false
+    const last = el.querySelector(`:scope > [data-index="${count - 1}"]`)
+    if (!last || last.hasAttribute('data-pending') || !endsOnScreen(last)) return false
+    firstWrappers.value = count + FIRST_WRAPPERS
+    return true
+  }
 
   // Blocks near the window but not on it are built together in the next idle
   // moment: the frames showing what is on screen come first.
@@ -149,7 +162,11 @@ export function useBuildSchedule(o: BuildScheduleOptions): BuildSchedule {
         } else if (on.length || forChunk) break
       }
     if (forChunk) o.onWaiting()
-    if (!on.length) return forChunk && !o.failed.value ? undefined : tellDrawn()
+    if (!on.length) {
+      if (forChunk && !o.failed.value) return
+      if (round < FILL_ROUNDS && placeMore(el)) return void nextTick(() => fillScreen(round + 1))
+      return tellDrawn()
+    }
     build(on)
     void nextTick(() => fillScreen(round + 1))
   }
