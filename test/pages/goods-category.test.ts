@@ -121,6 +121,33 @@ describe('category page: templates and load types', () => {
     } else expect(sections).toHaveLength(0)
   })
 
+  it('one scroll area: the left column follows the section scrolled to, at the offsets the loaded sections have then', async () => {
+    const p = await openCategory(designReply([block({ template: 2, loadType: 'all' })]))
+    const wrap = p.find('.diy-category__content')!
+    const names = p.findAll('.diy-category__left-item').map((e) => e.textContent?.trim() ?? '')
+    expect(names.length).toBeGreaterThan(3)
+    // Laid out now that every section is in: 400 px each.
+    const top = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetTop')!
+    Object.defineProperty(HTMLElement.prototype, 'offsetTop', {
+      configurable: true,
+      get(this: HTMLElement) {
+        const i = /^category-(\d+)$/.exec(this.dataset.section ?? '')
+        return i ? Number(i[1]) * 400 : 0
+      },
+    })
+    Object.defineProperty(wrap, 'clientHeight', { configurable: true, value: 600 })
+    Object.defineProperty(wrap, 'scrollHeight', { configurable: true, value: names.length * 400 + 600 })
+    try {
+      wrap.dispatchEvent(new Event('touchstart'))
+      wrap.scrollTop = 850
+      wrap.dispatchEvent(new Event('scroll'))
+      await p.flush()
+      expect(marked(p)).toBe(names[2])
+    } finally {
+      Object.defineProperty(HTMLElement.prototype, 'offsetTop', top)
+    }
+  })
+
   it('"part": switching the left column changes which section shows, and loads its goods once', async () => {
     const p = await openCategory(designReply([block({ template: 3, loadType: 'part' })]))
     expect(shownSections(p)).toEqual(['手机数码'])

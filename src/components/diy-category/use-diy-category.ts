@@ -181,10 +181,14 @@ export function useDiyCategory(props: DiyCategoryProps, refs: DiyCategoryRefs, e
     sectionTops = [...wrap.querySelectorAll<HTMLElement>('[data-section]')].map((el) => el.offsetTop - wrap.offsetTop)
   }
 
-  /** A section finished loading: its height is known, so the offsets are measured again. */
+  /**
+   * A section finished loading: its height is known, so the offsets are
+   * measured again, at the next scroll. Measured here, each section's reply
+   * would lay the page out once more in the task that drew it.
+   */
   function getHeightArea(index: number): void {
     finished.add(index)
-    measure()
+    sectionTops = []
     if (categoryTree.value && finished.size >= categoryTree.value.length) endTips.value = 1
   }
 
