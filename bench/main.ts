@@ -56,11 +56,14 @@ async function entries(page: import('playwright-core').Page): Promise<(name: str
  * The texts and pictures under `root` are timed as they are painted (element
  * timing); the earliest one is the mark. If none reports (all were painted in
  * an earlier frame), the mark falls back to the start of the next frame.
+ * `detail` goes with the mark.
  */
+type PaintedWindow = { __benchPainted: (root: Element, name: string, detail?: unknown) => void }
+
 async function paintedProbe(page: import('playwright-core').Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { __benchPainted: (root: Element, name: string) => void }
-    w.__benchPainted = (root, name) => {
+    const w = window as unknown as PaintedWindow
+    w.__benchPainted = (root, name, detail) => {
       const id = `bench:${Math.random().toString(36).slice(2)}`
       for (const el of [root, ...root.querySelectorAll('*')]) {
         const own = el.tagName === 'IMG' || [...el.childNodes].some((n) => n.nodeType === 3 && (n.textContent ?? '').trim() !== '')
@@ -78,7 +81,7 @@ async function paintedProbe(page: import('playwright-core').Page): Promise<void>
         const settle = (tries: number): void => {
           if (first === Infinity && tries > 0) return void setTimeout(() => settle(tries - 1), 10)
           seen.disconnect()
-          performance.mark(name, { startTime: Math.min(first, next) })
+          performance.mark(name, { startTime: Math.min(first, next), detail })
         }
         settle(10)
       })
@@ -172,7 +175,7 @@ async function contentLoad(browser: Browser, url: string, distDir: string, empty
           if (r.top >= innerHeight) break
           if (r.bottom <= 0 || el.getAttribute('data-kind') === 'LiveInfo') continue
           if (shown(el)) {
-            ;(window as unknown as { __benchPainted: (root: Element, name: string) => void }).__benchPainted(el, 'bench:content-visible')
+            ;(window as unknown as PaintedWindow).__benchPainted(el, 'bench:content-visible')
             return
           }
           break
@@ -295,8 +298,7 @@ async function drawDesign(browser: Browser, url: string, blocks: number, scroll 
         }
         if (!waiting) {
           const built = [...items].filter((el) => el.querySelector(':scope > :not(.diy-comp-extend)')).length
-          document.body.dataset.benchBuilt = String(built)
-          ;(window as unknown as { __benchPainted: (root: Element, name: string) => void }).__benchPainted(document.body, 'bench:window-drawn')
+          ;(window as unknown as PaintedWindow).__benchPainted(document.body, 'bench:window-drawn', built)
           return
         }
       }
@@ -310,7 +312,7 @@ async function drawDesign(browser: Browser, url: string, blocks: number, scroll 
   const out = await page.evaluate(() => {
     const start = performance.getEntriesByName('diy:design-in')[0]
     const end = performance.getEntriesByName('bench:window-drawn')[0] as PerformanceMark
-    return start ? { ms: end.startTime - start.startTime, built: Number(document.body.dataset.benchBuilt) } : null
+    return start ? { ms: end.startTime - start.startTime, built: Number(end.detail) } : null
   })
   const moved = out && scroll ? await scrollAndRest(page) : {}
   await context.close()
