@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { sandboxPlugin } from './sandbox/vite-plugin.ts'
 import { rpxPostcss } from './build/rpx.ts'
+import { kitVarsUpFront } from './build/kit-vars.ts'
 
 /**
  * Asks the browser to compile every function of our chunks as the file comes
@@ -134,6 +135,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: process.env.VITEST ? false : 'components.d.ts', dirs: [] }),
     sandboxPlugin(),
     compileHints(),
+    kitVarsUpFront(),
   ],
   resolve: {
     alias: {
