@@ -90,7 +90,7 @@ export function kitVarsUpFront(): Plugin {
         // Rules moved into one place lose their sheets' order: two sheets
         // giving one property different values would now meet in another order.
         const values = new Map<string, string>()
-        for (const file of Object.values(bundle).sort((a, b) => a.fileName.localeCompare(b.fileName))) {
+        for (const file of Object.values(bundle).sort((a, b) => (a.fileName < b.fileName ? -1 : a.fileName > b.fileName ? 1 : 0))) {
           if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue
           const css = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source)
           const { vars, rest } = splitRootVars(css)
