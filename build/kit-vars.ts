@@ -45,9 +45,13 @@ function topLevelRules(css: string): { prelude: string; body: string; start: num
 
 const ROOT = /^:root\s*,\s*:host$|^:root$/
 
-/** A block that declares custom properties only, none of them naming a file (whose address is relative to the sheet). */
+/**
+ * A block that declares custom properties only, none of them naming a file
+ * (whose address is relative to the sheet) nor holding a `<` (which could end
+ * the page's `<style>`).
+ */
 function onlyCustomProperties(body: string): boolean {
-  if (/url\(/i.test(body)) return false
+  if (/url\(|</i.test(body)) return false
   const decls = body.split(';').map((d) => d.trim()).filter(Boolean)
   return decls.length > 0 && decls.every((d) => d.startsWith('--') && d.includes(':'))
 }

@@ -6,6 +6,7 @@ describe('the UI kit root properties moved up front', () => {
     ['a top-level root rule of custom properties', ':root,:host{--van-a:1px;--van-b:var(--van-a)}.x{color:red}', [':root,:host{--van-a:1px;--van-b:var(--van-a)}'], '.x{color:red}'],
     ['one inside a media query stays', '@media (min-width:1px){:root,:host{--van-a:1px}}', [], '@media (min-width:1px){:root,:host{--van-a:1px}}'],
     ['one naming a file stays (its address is relative to the sheet)', ':root{--van-bg:url(a.png)}', [], ':root{--van-bg:url(a.png)}'],
+    ['one that could end the page\'s style element stays', ':root{--van-q:"</style>"}', [], ':root{--van-q:"</style>"}'],
     ['one with a plain property stays', ':root,:host{--van-a:1px;color:red}', [], ':root,:host{--van-a:1px;color:red}'],
     ['braces in strings and comments do not end a rule', '.a{content:"}"}/* :root{ */:root,:host{--van-q:"{"}.b{}', [':root,:host{--van-q:"{"}'], '.a{content:"}"}/* :root{ */.b{}'],
   ])('%s', (_name, css, vars, rest) => {
