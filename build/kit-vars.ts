@@ -52,8 +52,19 @@ const ROOT = /^:root\s*,\s*:host$|^:root$/
  */
 function onlyCustomProperties(body: string): boolean {
   if (/url\(|</i.test(body)) return false
-  const decls = body.split(';').map((d) => d.trim()).filter(Boolean)
-  return decls.length > 0 && decls.every((d) => d.startsWith('--') && d.includes(':'))
+  const decls = declarations(body)
+  return decls.length > 0 && decls.every((d) => d !== null && d[0].startsWith('--'))
+}
+
+/** A block's declarations as [name, value]; null for a piece that is none. */
+function declarations(body: string): ([string, string] | null)[] {
+  return body
+    .split(';')
+    .filter((d) => d.trim())
+    .map((d) => {
+      const at = d.indexOf(':')
+      return at < 0 ? null : [d.slice(0, at).trim(), d.slice(at + 1).trim()]
+    })
 }
 
 /**
@@ -104,10 +115,9 @@ export function kitVarsUpFront(): Plugin {
             if (seen.has(v)) continue
             seen.add(v)
             kept.push(v)
-            for (const d of v.slice(v.indexOf('{') + 1, -1).split(';')) {
-              const at = d.indexOf(':')
-              if (at < 0) continue
-              const [name, value] = [d.slice(0, at).trim(), d.slice(at + 1).trim()]
+            for (const d of declarations(v.slice(v.indexOf('{') + 1, -1))) {
+              if (!d) continue
+              const [name, value] = d
               if (values.has(name) && values.get(name) !== value) this.warn(`${name} is given two values by the UI kit's sheets (${file.fileName})`)
               values.set(name, value)
             }
